@@ -1,0 +1,52 @@
+import { CssBaseline, ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { S } from '../generated/l10n';
+import { LocalizationScope } from '../generated/LocalizationScope';
+import { deviceLocaleText } from '../platform/deviceLocale';
+import { MessageBarHost } from '../toolkit/MessageBarHost';
+import { Navigator } from '../toolkit/Navigator';
+import { NavigatorHost } from '../toolkit/NavigatorHost';
+import { messageBars, toasts } from '../toolkit/overlays';
+import { parseLocale, type Locale } from '../toolkit/Locale';
+import { useRead, useWatch } from '../toolkit/providers';
+import { HomeWidget } from '../widget/HomeWidget';
+import { LanguageProvider } from '../widget/config/LanguageProvider';
+import { ThemeProvider } from '../widget/config/ThemeProvider';
+import { _getLocal, resolveLocale } from './localeRules';
+import { onGenerateRoute } from './routes';
+
+const isSupported = (locale: Locale | undefined) => S.delegate.isSupported(locale);
+
+/** The application shell: theme and locale from their holders, the route table, the app-wide hosts. */
+export function MyApp({ navigator }: { navigator?: Navigator }) {
+  const themeHolder = useWatch(ThemeProvider);
+  const language = useRead(LanguageProvider);
+  const languageVersion = useSyncExternalStore(language.subscribe, language.getSnapshot, language.getSnapshot);
+  const nav = useMemo(() => navigator ?? new Navigator(onGenerateRoute), [navigator]);
+
+  // _getLocal may clear the reset mark: it runs once per holder notification, like a build.
+  const locale = useMemo(
+    () => resolveLocale(_getLocal(language, isSupported) ?? parseLocale(deviceLocaleText()), language, isSupported),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the holder changes in place; its version marks a change
+    [language, languageVersion],
+  );
+  const rtl = locale.languageCode === 'ar' || locale.languageCode === 'he' || locale.languageCode === 'iw';
+  const base = themeHolder.getThemeData;
+  const theme = useMemo(() => (rtl ? createTheme(base, { direction: 'rtl' }) : base), [base, rtl]);
+
+  useEffect(() => {
+    document.documentElement.style.setProperty('--page-background', theme.palette.background.default);
+    document.documentElement.dataset.theme = themeHolder.themeName;
+  }, [theme, themeHolder.themeName]);
+
+  return (
+    <MuiThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationScope locale={locale}>
+        <NavigatorHost navigator={nav} home={<HomeWidget />} />
+        <MessageBarHost controller={messageBars} />
+        <MessageBarHost controller={toasts} role="alert" />
+      </LocalizationScope>
+    </MuiThemeProvider>
+  );
+}

@@ -1,0 +1,64 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { FireBaseManager } from '../repository/FireBaseManager';
+import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
+import { ChangeNotifierProvider } from '../toolkit/providers';
+import { reportToolkitError } from '../utils/initToolkitErrorHook';
+import { stackOf } from '../utils/logger';
+import { HistoryFloatingActionMenuProvider } from '../widget/config/HistoryFloatingActionMenuProvider';
+import { LanguageProvider } from '../widget/config/LanguageProvider';
+import { ThemeProvider } from '../widget/config/ThemeProvider';
+import { FLOATING_BUTTON_ACTION_MENU } from '../widget/config/FLOATING_BUTTON_ACTION_MENU';
+import { MyApp } from './MyApp';
+
+let zoneInstalled = false;
+
+/** The guarded zone: every error that escapes goes to the crash reporter; the app goes on. */
+export function installGuardedZone(): void {
+  if (zoneInstalled) return;
+  zoneInstalled = true;
+  window.addEventListener('error', (e) => {
+    const error = e.error ?? e.message;
+    void FireBaseManager.instance().logException(error, { stackTrace: stackOf(error) });
+  });
+  window.addEventListener('unhandledrejection', (e) => {
+    void FireBaseManager.instance().logException(e.reason, { stackTrace: stackOf(e.reason) });
+  });
+}
+
+export function runMyApp(container: HTMLElement): Root {
+  installGuardedZone();
+  const store = SharedPreferencesImpl.instance();
+  const theme = new ThemeProvider(!store.isDarkTheme);
+  const language = new LanguageProvider(store.local);
+  const history = new HistoryFloatingActionMenuProvider([]);
+  // Another tab changed the store: show what it wrote.
+  store.onExternalChange((key) => {
+    if (key === 'bar_code_list' || key === '') history.updateAction(FLOATING_BUTTON_ACTION_MENU.DEFAULT);
+    if (key === 'dark_theme_on' || key === 'dark_theme_color' || key === '') theme.setThemeData(!store.isDarkTheme);
+    if (key === 'local_code' || key === '') {
+      language.languageCode = store.local;
+      language.notifyListeners();
+    }
+  });
+  const root = createRoot(container, {
+    onCaughtError: (error, info) => {
+      if (!reportToolkitError(error, info.componentStack)) console.error(error);
+    },
+    onUncaughtError: (error, info) => {
+      if (!reportToolkitError(error, info.componentStack)) console.error(error);
+    },
+  });
+  root.render(
+    <StrictMode>
+      <ChangeNotifierProvider type={ThemeProvider} value={theme}>
+        <ChangeNotifierProvider type={LanguageProvider} value={language}>
+          <ChangeNotifierProvider type={HistoryFloatingActionMenuProvider} value={history}>
+            <MyApp />
+          </ChangeNotifierProvider>
+        </ChangeNotifierProvider>
+      </ChangeNotifierProvider>
+    </StrictMode>,
+  );
+  return root;
+}
