@@ -14,6 +14,10 @@ export interface BuiltRoute {
   opaque: boolean;
   /** A route that refuses the Back button (it is pushed again). */
   refusesBack?: boolean;
+  /** How long it stays mounted after its pop, when that differs from the fade (dialogs run their own). */
+  exitMs?: number;
+  /** The route draws its own transition; the host adds no fade. */
+  ownTransition?: boolean;
 }
 
 export type RouteFactory = (settings: RouteSettings) => BuiltRoute;

@@ -37,7 +37,8 @@ function PageFailed() {
 
 function RouteLayer({ nav, entry, covered }: { nav: Navigator; entry: NavEntry; covered: boolean }) {
   const [visible, setVisible] = useState(false);
-  const { fadeMs, opaque } = entry.route;
+  const { fadeMs, opaque, ownTransition } = entry.route;
+  const exitMs = entry.route.exitMs ?? fadeMs;
   const exiting = entry.phase === 'exiting';
 
   useEffect(() => {
@@ -51,9 +52,9 @@ function RouteLayer({ nav, entry, covered }: { nav: Navigator; entry: NavEntry; 
 
   useEffect(() => {
     if (!exiting) return;
-    const t = setTimeout(() => nav.dispose(entry), fadeMs);
+    const t = setTimeout(() => nav.dispose(entry), exitMs);
     return () => clearTimeout(t);
-  }, [exiting, nav, entry, fadeMs]);
+  }, [exiting, nav, entry, exitMs]);
 
   return (
     <div
@@ -62,14 +63,14 @@ function RouteLayer({ nav, entry, covered }: { nav: Navigator; entry: NavEntry; 
       inert={covered || exiting || undefined}
       style={{
         position: 'fixed',
-        inset: 0,
+        inset: ownTransition ? undefined : 0,
         zIndex: 1000 + entry.id,
-        opacity: visible && !exiting ? 1 : 0,
-        transition: `opacity ${fadeMs}ms ease`,
+        opacity: ownTransition || (visible && !exiting) ? 1 : 0,
+        transition: ownTransition ? undefined : `opacity ${fadeMs}ms ease`,
         visibility: covered ? 'hidden' : 'visible',
         pointerEvents: exiting ? 'none' : undefined,
         background: opaque ? 'var(--page-background, #fff)' : undefined,
-        overflow: 'auto',
+        overflow: ownTransition ? undefined : 'auto',
       }}
     >
       <RouteContext.Provider value={entry}>

@@ -1,0 +1,3 @@
+export function getPaddingBottomHeight(): number {
+  return 0.0;
+}
