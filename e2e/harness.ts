@@ -48,8 +48,12 @@ export interface AppSession {
 }
 
 /** A fresh context (empty storage) with the offline guard, optionally seeded preferences. */
-export async function openApp(browser: Browser, opts: { seed?: PrefSeed; locale?: string; path?: string } = {}): Promise<AppSession> {
+export async function openApp(
+  browser: Browser,
+  opts: { seed?: PrefSeed; locale?: string; path?: string; permissions?: string[] } = {},
+): Promise<AppSession> {
   const context = await browser.newContext({ locale: opts.locale ?? 'en-US', viewport: { width: 412, height: 860 } });
+  if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: new URL(appUrl()).origin });
   const foreignRequests: string[] = [];
   const pageErrors: string[] = [];
   await context.route('**/*', (route) => {

@@ -2,6 +2,7 @@ import '@fontsource/varela-round/400.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
+import '@fortawesome/fontawesome-free/css/all.min.css';
 import { init } from './app/init';
 import { runMyApp } from './app/runMyApp';
 import { showStartupFailedPage } from './app/StartupFailedPage';

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import type { BarcodeDto } from '../repository/BarcodeDto';
-import { PlaceholderPage } from './PlaceholderPage';
+import { CameraMlVisionWidget } from '../widget/CameraMlVisionWidget';
+import { MultiCameraMlVisionWidget } from '../widget/MultiCameraMlVisionWidget';
+import { BarCodeDetailsWidget } from '../widget/qr_barcode/BarCodeDetailsWidget';
+import { AppInfoWidget } from '../widget/AppInfoWidget';
+import { ProVersionWidget } from '../widget/ProVersionWidget';
 import type { PictureScan, UndoCallback } from './routes';
 
 /**
@@ -8,9 +12,15 @@ import type { PictureScan, UndoCallback } from './routes';
  * until then the route shows the placeholder.
  */
 export const pageWidgets = {
-  proVersion: (): ReactNode => <PlaceholderPage />,
-  barCodeDetails: (_record: BarcodeDto, _showSnackBar: UndoCallback | undefined): ReactNode => <PlaceholderPage />,
-  appInfo: (): ReactNode => <PlaceholderPage />,
-  camera: (_getImage: PictureScan, _getMultiImage: PictureScan): ReactNode => <PlaceholderPage />,
-  multiCamera: (_getImage: PictureScan, _getMultiImage: PictureScan): ReactNode => <PlaceholderPage />,
+  proVersion: (): ReactNode => <ProVersionWidget />,
+  barCodeDetails: (record: BarcodeDto, showSnackBar: UndoCallback | undefined): ReactNode => (
+    <BarCodeDetailsWidget barcodeDto={record} showSnackBar={showSnackBar} />
+  ),
+  appInfo: (): ReactNode => <AppInfoWidget />,
+  camera: (getImage: PictureScan, getMultiImage: PictureScan): ReactNode => (
+    <CameraMlVisionWidget getImage={getImage} getMultiImage={getMultiImage} />
+  ),
+  multiCamera: (getImage: PictureScan, getMultiImage: PictureScan): ReactNode => (
+    <MultiCameraMlVisionWidget getImage={getImage} getMultiImage={getMultiImage} />
+  ),
 };

@@ -1,5 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { S } from '../generated/l10n';
+import { ScanWidget } from './ScanWidget';
 
 /** The home route; the four tabs arrive with their own screens. */
 export function HomeWidget() {
@@ -13,6 +14,7 @@ export function HomeWidget() {
           </Typography>
         </Toolbar>
       </AppBar>
+      <ScanWidget />
     </Box>
   );
 }

@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { codePng, codeVideo, writeOut } from './codes';
+import { launchBrowser, openApp, readPreferences } from './harness';
+import { noisePng } from './png';
+
+const WIFI = 'WIFI:S:Cafe Net;T:WPA;P:s3cr;et;;';
+
+async function storedHistory(page: Page): Promise<Record<string, unknown>[]> {
+  const prefs = await readPreferences(page);
+  const list = prefs['bar_code_list'];
+  if (!list || typeof list === 'string') return [];
+  return (list.v as string[]).map((t) => JSON.parse(t) as Record<string, unknown>);
+}
+
+describe('scanning with the camera', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser({ fakeVideo: await codeVideo('wifi-qr', 'qrcode', WIFI) });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('Scan Code reads the Wi-Fi code, stores it, copies it and opens its details page', async () => {
+    const app = await openApp(browser, { permissions: ['camera', 'clipboard-read', 'clipboard-write'] });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Scan Code', exact: true }).click();
+    const details = page.getByTestId('details-page');
+    await details.waitFor({ timeout: 15_000 });
+    expect(await details.getAttribute('data-format')).toBe('qrCode');
+    expect(await details.getAttribute('data-value-type')).toBe('wifi');
+    const history = await storedHistory(page);
+    expect(history).toHaveLength(1);
+    expect(history[0]).toMatchObject({ rawValue: WIFI, type: 'QR Code', format: 'qrCode', valueType: 'wifi' });
+    expect(history[0].qrCodeDetails).toMatchObject({ ssid: 'Cafe Net' });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(WIFI);
+    expect(app.foreignRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('Scan Codes collects the code once and stores it on Continue', async () => {
+    const app = await openApp(browser, { permissions: ['camera'], seed: { copy_to_clipboard_on: { kind: 'bool', value: false } } });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Scan Codes' }).click();
+    await page.getByTestId('collected-value').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('collected-value').count()).toBe(1);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('details-page').waitFor();
+    const history = await storedHistory(page);
+    expect(history.map((r) => r.rawValue)).toEqual([WIFI]);
+    expect(app.foreignRequests).toEqual([]);
+    await app.context.close();
+  });
+});
+
+describe('scanning pictures', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('Scan Images stores the codes of the pictures that hold one, the last picked first', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    const first = writeOut('pic-a.png', await codePng('ean13', '4006381333931', 3));
+    const blank = writeOut('pic-blank.png', noisePng());
+    const second = writeOut('pic-b.png', await codePng('qrcode', 'https://example.org/a', 6));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Scan Images' }).click();
+    await (await chooser).setFiles([first, blank, second]);
+    await page.getByTestId('details-page').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('toast').textContent()).toContain('To view the rest of the scan codes go to the history page');
+    const history = await storedHistory(page);
+    expect(history.map((r) => [r.format, r.rawValue])).toEqual([
+      ['qrCode', 'https://example.org/a'],
+      ['ean13', '4006381333931'],
+    ]);
+    expect(app.foreignRequests).toEqual([]);
+    await app.context.close();
+  });
+
+  it('Scan Image on a picture without a code says so', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    const blank = writeOut('pic-blank2.png', noisePng());
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Scan Image', exact: true }).click();
+    await (await chooser).setFiles([blank]);
+    await page.getByText('Could not detect any qr code or barcode').waitFor({ timeout: 10_000 });
+    expect(await storedHistory(page)).toEqual([]);
+    await app.context.close();
+  });
+});
+

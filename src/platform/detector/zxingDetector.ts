@@ -1,0 +1,6 @@
+// Entry of the detector's lazily loaded chunk: everything that pulls in zxing-wasm is reached from here.
+export { loadZXingReader } from './loadZXingReader';
+export { decodeImageData } from './decodeImageData';
+export type { DecodeImageDataOptions, PixelFrame } from './decodeImageData';
+export { decodeImageFile } from './decodeImageFile';
+export { fromZXingResult } from './fromZXingResult';

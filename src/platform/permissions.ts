@@ -1,0 +1,63 @@
+export type PermissionOutcome = 'granted' | 'permanentlyDenied' | 'denied' | 'noCamera';
+
+let warm: { stream: MediaStream; at: number } | undefined;
+
+export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+};
+
+async function permissionState(): Promise<PermissionState | undefined> {
+  try {
+    return (await navigator.permissions?.query({ name: 'camera' as PermissionName }))?.state;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Asks for the camera the only way a page can: by opening it. The stream is kept for
+ * the camera page, so the camera is not opened twice. A refusal the browser
+ * remembers counts as permanent.
+ */
+export async function requestCameraPermission(): Promise<PermissionOutcome> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'noCamera';
+  if ((await permissionState()) === 'denied') return 'permanentlyDenied';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(CAMERA_CONSTRAINTS);
+    releaseWarmStream();
+    warm = { stream, at: Date.now() };
+    return 'granted';
+  } catch (e) {
+    const name = (e as { name?: string })?.name;
+    if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') {
+      throw Object.assign(new Error(`camera unavailable: ${name}`), { name: 'CameraUnavailableError' });
+    }
+    if (name === 'NotAllowedError' || name === 'SecurityError') {
+      return (await permissionState()) === 'denied' ? 'permanentlyDenied' : 'denied';
+    }
+    throw e;
+  }
+}
+
+/** The stream the permission request opened, when it is still fresh. */
+export function takeWarmStream(): MediaStream | undefined {
+  const w = warm;
+  warm = undefined;
+  if (!w) return undefined;
+  if (Date.now() - w.at > 10_000 || w.stream.getVideoTracks().every((t) => t.readyState === 'ended')) {
+    w.stream.getTracks().forEach((t) => t.stop());
+    return undefined;
+  }
+  return w.stream;
+}
+
+function releaseWarmStream(): void {
+  warm?.stream.getTracks().forEach((t) => t.stop());
+  warm = undefined;
+}
+
+/** Pictures are read from the picked blobs: nothing to ask for. */
+export async function requestStoragePermission(): Promise<PermissionOutcome> {
+  return 'granted';
+}
