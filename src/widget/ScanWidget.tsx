@@ -1,6 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../generated/l10n';
+import { loadDetectorModule } from '../platform/barcodeDetector';
 import { useScreenSize } from '../platform/orientation';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
 import { useRead } from '../toolkit/providers';
@@ -38,6 +39,8 @@ function ScanTab() {
 
   useEffect(() => {
     state.initState();
+    // The decoder must be ready before the first tap, not loaded by it.
+    void loadDetectorModule().catch(() => {});
     // After the first frame; the state exists only while the tab is shown, so no second check is needed.
     const raf = requestAnimationFrame(() => {
       if (ctx.mounted.current) state._afterFirstLayout();
