@@ -1,5 +1,5 @@
 import { FireBaseManager } from '../repository/FireBaseManager';
-import { parseLocale, type Locale } from '../toolkit/Locale';
+import type { Locale } from '../toolkit/Locale';
 import { stackOf } from '../utils/logger';
 import { english_local, type LanguageProvider } from '../widget/config/LanguageProvider';
 
@@ -12,7 +12,8 @@ export type SupportTest = (locale: Locale | undefined) => boolean;
 export function _getLocal(language: LanguageProvider, isSupported: SupportTest): Locale | undefined {
   if (language.languageCode) return { languageCode: language.languageCode };
   if (!language.resetToDefault) return undefined;
-  const candidate = language.deviceLanguageCode ? parseLocale(language.deviceLanguageCode) : undefined;
+  // The code as the reset cut it: a text such as "pt-BR" is not a language code and is not supported.
+  const candidate: Locale | undefined = language.deviceLanguageCode ? { languageCode: language.deviceLanguageCode } : undefined;
   if (candidate && isSupported(candidate)) {
     language.resetValues();
     return candidate;
