@@ -39,7 +39,6 @@ let nextId = 1;
  */
 export class Navigator extends ChangeNotifier {
   readonly entries: NavEntry[] = [];
-  private ignoredPops = 0;
   private attached = false;
 
   constructor(private readonly generate: RouteFactory) {
@@ -51,11 +50,8 @@ export class Navigator extends ChangeNotifier {
     if (this.attached || typeof window === 'undefined') return () => {};
     this.attached = true;
     window.history.replaceState({ navDepth: 0 }, '');
+    // Our own pops go back in history too; their popstate then finds nothing to pop.
     const onPop = (e: PopStateEvent) => {
-      if (this.ignoredPops > 0) {
-        this.ignoredPops--;
-        return;
-      }
       const depth = typeof e.state?.navDepth === 'number' ? e.state.navDepth : 0;
       while (this.visibleEntries().length > depth) {
         const top = this.top();
@@ -112,10 +108,7 @@ export class Navigator extends ChangeNotifier {
     const top = this.top();
     if (!top) return;
     this.remove(top, result);
-    if (this.attached) {
-      this.ignoredPops++;
-      window.history.back();
-    }
+    if (this.attached) window.history.back();
   }
 
   /** Pops the given route wherever it is (a dialog closing under a newer one). */

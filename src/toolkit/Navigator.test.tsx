@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { onGenerateRoute } from '../app/routes';
+import { BarcodeDto } from '../repository/BarcodeDto';
+import { Navigator } from './Navigator';
+import { NavigatorHost } from './NavigatorHost';
+
+function Boom(): never {
+  throw new Error('page failed');
+}
+
+describe('navigator and route table', () => {
+  it.each([
+    ['an unknown name', '/nowhere', undefined, 400],
+    ['the scan details page', '/bar_code_scan_details', new BarcodeDto({ qrCodeDetails: new Map() }), 150],
+    ['the upgrade screen', '/pro_version', undefined, 350],
+  ])('%s fades in its own time', (_n, name, args, ms) => {
+    expect(onGenerateRoute({ name, arguments: args }).fadeMs).toBe(ms);
+  });
+
+  it.each([
+    ['/bar_code_details', [new BarcodeDto({ qrCodeDetails: new Map() })]],
+    ['/bar_code_details', ['not a record', () => {}]],
+    ['/bar_code_scan_details', { displayValue: 'x' }],
+    ['/camera_ml_vision', [() => {}, 'not a function']],
+  ])('%s refuses wrong arguments', (name, args) => {
+    expect(() => onGenerateRoute({ name, arguments: args })).toThrow(TypeError);
+  });
+
+  it('push resolves with the popped result; Back pops the top page', async () => {
+    const nav = new Navigator(onGenerateRoute);
+    render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
+    let result: Promise<unknown>;
+    act(() => {
+      result = nav.pushNamed('/nowhere');
+    });
+    expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+    act(() => nav.pop('done'));
+    await expect(result!).resolves.toBe('done');
+
+    act(() => {
+      void nav.pushNamed('/nowhere');
+    });
+    expect(nav.visibleEntries()).toHaveLength(1);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { navDepth: 0 } }));
+    });
+    expect(nav.visibleEntries()).toHaveLength(0);
+  });
+
+  it('a failing page shows its fallback and leaves the home route standing', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = new Navigator(() => ({ element: <Boom />, fadeMs: 0, opaque: true }));
+    render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
+    act(() => {
+      void nav.pushNamed('/boom');
+    });
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+});
