@@ -13,6 +13,8 @@ export interface MaterialLocalizations {
   readonly copyButtonLabel: string;
   readonly cutButtonLabel: string;
   readonly pasteButtonLabel: string;
+  readonly viewLicensesButtonLabel: string;
+  readonly licensesPageTitle: string;
 }
 
 const english: MaterialLocalizations = {
@@ -27,6 +29,8 @@ const english: MaterialLocalizations = {
   copyButtonLabel: 'Copy',
   cutButtonLabel: 'Cut',
   pasteButtonLabel: 'Paste',
+  viewLicensesButtonLabel: 'View licenses',
+  licensesPageTitle: 'Licenses',
 };
 
 const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, MaterialLocalizations>([
@@ -45,6 +49,8 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       copyButtonLabel: 'نسخ',
       cutButtonLabel: 'قص',
       pasteButtonLabel: 'لصق',
+      viewLicensesButtonLabel: 'عرض التراخيص',
+      licensesPageTitle: 'التراخيص',
     },
   ],
   [
@@ -61,6 +67,8 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       copyButtonLabel: 'Copiar',
       cutButtonLabel: 'Cortar',
       pasteButtonLabel: 'Pegar',
+      viewLicensesButtonLabel: 'Ver licencias',
+      licensesPageTitle: 'Licencias',
     },
   ],
   [
@@ -77,6 +85,8 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       copyButtonLabel: 'Copier',
       cutButtonLabel: 'Couper',
       pasteButtonLabel: 'Coller',
+      viewLicensesButtonLabel: 'Afficher les licences',
+      licensesPageTitle: 'Licences',
     },
   ],
   [
@@ -93,6 +103,8 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       copyButtonLabel: 'העתקה',
       cutButtonLabel: 'גזירה',
       pasteButtonLabel: 'הדבקה',
+      viewLicensesButtonLabel: 'הצגת רישיונות',
+      licensesPageTitle: 'רישיונות',
     },
   ],
   [
@@ -109,6 +121,8 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       copyButtonLabel: 'कॉपी करें',
       cutButtonLabel: 'काटें',
       pasteButtonLabel: 'चिपकाएं',
+      viewLicensesButtonLabel: 'लाइसेंस देखें',
+      licensesPageTitle: 'लाइसेंस',
     },
   ],
   [
@@ -125,6 +139,8 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       copyButtonLabel: 'Salin',
       cutButtonLabel: 'Potong',
       pasteButtonLabel: 'Tempel',
+      viewLicensesButtonLabel: 'Lihat lisensi',
+      licensesPageTitle: 'Lisensi',
     },
   ],
   [
@@ -141,6 +157,8 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       copyButtonLabel: 'Copiar',
       cutButtonLabel: 'Recortar',
       pasteButtonLabel: 'Colar',
+      viewLicensesButtonLabel: 'Ver licenças',
+      licensesPageTitle: 'Licenças',
     },
   ],
   [
@@ -157,6 +175,8 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       copyButtonLabel: 'Копировать',
       cutButtonLabel: 'Вырезать',
       pasteButtonLabel: 'Вставить',
+      viewLicensesButtonLabel: 'Показать лицензии',
+      licensesPageTitle: 'Лицензии',
     },
   ],
   [
@@ -173,6 +193,8 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       copyButtonLabel: 'Kopyala',
       cutButtonLabel: 'Kes',
       pasteButtonLabel: 'Yapıştır',
+      viewLicensesButtonLabel: 'Lisansları göster',
+      licensesPageTitle: 'Lisanslar',
     },
   ],
 ]);

@@ -1,20 +1,203 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Fade, SvgIcon, Tab, Tabs, useTheme } from '@mui/material';
+import cogSvg from '@fortawesome/fontawesome-free/svgs/solid/cog.svg?raw';
+import historySvg from '@fortawesome/fontawesome-free/svgs/solid/history.svg?raw';
+import penSvg from '@fortawesome/fontawesome-free/svgs/solid/pen.svg?raw';
+import qrcodeSvg from '@fortawesome/fontawesome-free/svgs/solid/qrcode.svg?raw';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { S } from '../generated/l10n';
+import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
+import { useSelect } from '../toolkit/providers';
+import { useScreenContext, type ScreenContext } from '../toolkit/ScreenContext';
+import { showDialog } from '../toolkit/showDialog';
+import { rateMyApp, type RateMyApp } from '../utils/rateMyApp';
+import { HistoryFloatingActionMenuProvider } from './config/HistoryFloatingActionMenuProvider';
+import { getPaddingBottomHeight } from './config/getPaddingBottomHeight';
+import { FONT_FAMILY } from './config/themes';
+import { CreateCodeWidget } from './CreateCodeWidget';
+import { HistoryWidget } from './HistoryWidget';
+import { HomeTabContext } from './HomeTabContext';
+import { RATE_DIALOG_TITLE_ID, RateMyAppDialog, type RateMyAppDialogButton } from './RateMyAppDialog';
 import { ScanWidget } from './ScanWidget';
+import { SettingWidget } from './SettingWidget';
 
-/** The home route; the four tabs arrive with their own screens. */
-export function HomeWidget() {
-  const s = S.of();
+const TAB_COUNT = 4;
+const APP_BAR_HEIGHT = 74;
+const BODY_FADE_MS = 800;
+const BADGE_RED = '#EF5350';
+/** A horizontal drag of at least this many pixels, clearly more sideways than up or down, turns the page. */
+const SWIPE_MIN_PX = 60;
+
+/** A Font Awesome 5 solid glyph from its bundled SVG. */
+function SolidGlyph({ svg }: { svg: string }) {
+  const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1];
+  const d = /<path d="([^"]+)"/.exec(svg)?.[1];
   return (
-    <Box data-testid="home" sx={{ minHeight: '100vh', bgcolor: 'background.default', color: 'text.primary' }}>
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 700, color: '#FFFFFF' }}>
-            {s.scan}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <ScanWidget />
+    <SvgIcon viewBox={viewBox} aria-hidden>
+      <path d={d} />
+    </SvgIcon>
+  );
+}
+
+function TabLabel({ children }: { children: ReactNode }) {
+  return (
+    <Box component="span" sx={{ display: 'block', maxWidth: '100%', fontSize: 13, whiteSpace: 'nowrap' }}>
+      {children}
     </Box>
+  );
+}
+
+/** The History label, with the number of stored records in a red badge at its top end when there are any. */
+function HistoryBadge({ label }: { label: string }) {
+  // The store's own list, not the holder's: the holder starts empty until the history tab hands it over.
+  const count = useSelect(HistoryFloatingActionMenuProvider, () => SharedPreferencesImpl.instance().barCodeList.length);
+  if (count === 0) return <TabLabel>{label}</TabLabel>;
+  return (
+    <Box component="span" sx={{ position: 'relative', display: 'inline-block' }}>
+      <TabLabel>{label}</TabLabel>
+      <Box
+        component="span"
+        data-testid="history-badge"
+        sx={{
+          position: 'absolute',
+          top: '-5px',
+          insetInlineStart: 'calc(100% - 4px)',
+          boxSizing: 'border-box',
+          minWidth: 18,
+          padding: '3px',
+          borderRadius: '999px',
+          bgcolor: BADGE_RED,
+          color: '#FFFFFF',
+          fontSize: 10,
+          lineHeight: '12px',
+          textAlign: 'center',
+          fontFamily: FONT_FAMILY,
+        }}
+      >
+        {String(count)}
+      </Box>
+    </Box>
+  );
+}
+
+function tabId(i: number): string {
+  return `home-tab-${i}`;
+}
+function panelId(i: number): string {
+  return `home-tabpanel-${i}`;
+}
+
+/** The app bar: nothing but the tab bar. */
+function AppBarWidget({ index, onChange }: { index: number; onChange: (index: number) => void }) {
+  const s = S.of();
+  const tabs: [string, ReactNode][] = [
+    [qrcodeSvg, <TabLabel key="l">{s.scan}</TabLabel>],
+    [penSvg, <TabLabel key="l">{s.create}</TabLabel>],
+    [historySvg, <HistoryBadge key="l" label={s.history} />],
+    [cogSvg, <TabLabel key="l">{s.setting}</TabLabel>],
+  ];
+  return (
+    <AppBar position="static" sx={{ height: APP_BAR_HEIGHT, justifyContent: 'flex-end', flexShrink: 0 }}>
+      <Tabs
+        value={index}
+        onChange={(_e, next: number) => onChange(next)}
+        variant="fullWidth"
+        textColor="inherit"
+        sx={{
+          // Colour, not opacity, marks the unselected tabs, so the badge keeps its full red.
+          '& .MuiTab-root': { fontFamily: FONT_FAMILY, fontWeight: 700, opacity: 1, color: 'rgba(255, 255, 255, 0.7)' },
+          '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
+        }}
+      >
+        {tabs.map(([svg, label], i) => (
+          <Tab key={i} id={tabId(i)} aria-controls={panelId(i)} icon={<SolidGlyph svg={svg} />} label={label} />
+        ))}
+      </Tabs>
+    </AppBar>
+  );
+}
+
+/** Counts this start of the home screen and, when the prompt is due, asks the user to rate the app. */
+async function _showRateDialog(ctx: ScreenContext, prompt: RateMyApp): Promise<void> {
+  await prompt.init();
+  if (!ctx.mounted.current || !prompt.shouldOpenDialog) return;
+  void prompt.callEvent('dialogOpen');
+  const pressed = await showDialog<RateMyAppDialogButton>(ctx.navigator, (close) => <RateMyAppDialog prompt={prompt} close={close} />, {
+    name: 'rate_my_app_dialog',
+    dialogProps: { 'aria-labelledby': RATE_DIALOG_TITLE_ID },
+  });
+  // Closed without a button: a tap outside or Back.
+  if (pressed === undefined) void prompt.callEvent('laterButtonPressed');
+}
+
+/** The home route: the tab bar and the four tab pages, which stay mounted while another tab is shown. */
+export function HomeWidget() {
+  const ctx = useScreenContext();
+  const rtl = useTheme().direction === 'rtl';
+  const [index, setIndex] = useState(0);
+  const rated = useRef(false);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    // Once per start of the home screen, not once per render.
+    if (rated.current) return;
+    rated.current = true;
+    void _showRateDialog(ctx, rateMyApp);
+  }, [ctx]);
+
+  const onTouchStart = (e: TouchEvent) => {
+    // Touches inside portals (menus, popovers) bubble here through React too; they are not page swipes.
+    const t = e.touches[0];
+    touch.current = e.touches.length === 1 && e.currentTarget.contains(e.target as Node) ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    touch.current = null;
+    const t = e.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    // Dragging towards the start edge brings the next page in.
+    const step = (dx < 0) !== rtl ? 1 : -1;
+    setIndex((i) => Math.min(TAB_COUNT - 1, Math.max(0, i + step)));
+  };
+
+  const pages = [<ScanWidget key="scan" />, <CreateCodeWidget key="create" />, <HistoryWidget key="history" />, <SettingWidget key="setting" />];
+  return (
+    <HomeTabContext.Provider value={index}>
+      <Box
+        data-testid="home"
+        data-tab-index={index}
+        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}
+      >
+        <AppBarWidget index={index} onChange={setIndex} />
+        <Fade in appear timeout={BODY_FADE_MS}>
+          <Box
+            onTouchStart={onTouchStart}
+            onTouchEnd={onTouchEnd}
+            sx={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: `${getPaddingBottomHeight()}px` }}
+          >
+            {pages.map((page, i) => {
+              const shown = i === index;
+              return (
+                <Box
+                  key={i}
+                  role="tabpanel"
+                  id={panelId(i)}
+                  aria-labelledby={tabId(i)}
+                  aria-hidden={!shown || undefined}
+                  inert={!shown || undefined}
+                  // Hidden, not unmounted and not display:none, so each page keeps its state and scroll position.
+                  style={{ visibility: shown ? 'visible' : 'hidden' }}
+                  sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+                >
+                  {page}
+                </Box>
+              );
+            })}
+          </Box>
+        </Fade>
+      </Box>
+    </HomeTabContext.Provider>
   );
 }

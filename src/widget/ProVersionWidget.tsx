@@ -37,7 +37,7 @@ export function ProVersionListTile() {
         onClick={() => void navigator.pushNamed('/pro_version')}
         sx={{ '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } }}
       >
-        <ListItemIcon>
+        <ListItemIcon sx={{ minWidth: 0, mr: 2 }}>
           <ProBadge />
         </ListItemIcon>
         <ListItemText
@@ -45,7 +45,7 @@ export function ProVersionListTile() {
           secondary={s.noAdvertising}
           slotProps={{ primary: { sx: { fontSize: 15.5 } } }}
         />
-        <Arrow data-testid="pro-version-arrow" data-direction={theme.direction} sx={{ color: getSwitchColor() }} />
+        <Arrow sx={{ color: getSwitchColor() }} />
       </ListItemButton>
     </ListItem>
   );
@@ -83,7 +83,7 @@ export function ProVersionWidget() {
       </AppBar>
       <List dense disablePadding>
         <ListItem dense>
-          <ListItemIcon>
+          <ListItemIcon sx={{ minWidth: 0, mr: 2 }}>
             <ProBadge />
           </ListItemIcon>
           <ListItemText primary={s.proVersion} slotProps={{ primary: { sx: { fontSize: 15.5 } } }} />

@@ -62,10 +62,6 @@ import { ProVersionListTile } from './ProVersionWidget';
 
 const SELECTED_GREEN = '#4CAF50';
 const DARK_THEME_MODE = 'DARK_THEME_MODE';
-const PAGE_FADE_MS = 350;
-// The standard labels table has no entries for the licence page yet.
-const VIEW_LICENSES = 'View licenses';
-const LICENSES = 'Licenses';
 
 /** A Font Awesome 5 glyph from its bundled SVG, drawn like the Material icons. */
 function FaIcon({ svg }: { svg: string }) {
@@ -242,20 +238,19 @@ export async function showChangeLanguageDialog(context: Pick<ScreenContext, 'nav
   await showDialog(context.navigator, (close) => <LanguageDialog close={close} />, { name: 'language_dialog' });
 }
 
-function LicensePage() {
+function LicensePage({ close }: { close: () => void }) {
   const s = S.of();
   const theme = useTheme();
-  const navigator = useNavigator();
   const labels = useMaterialLocalizations();
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default', color: 'text.primary' }}>
       <AppBar position="static" color="primary">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={labels.backButtonTooltip} title={labels.backButtonTooltip} onClick={() => navigator.pop()}>
+          <IconButton edge="start" color="inherit" aria-label={labels.backButtonTooltip} title={labels.backButtonTooltip} onClick={() => close()}>
             <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ color: '#FFFFFF' }}>
-            {LICENSES}
+            {labels.licensesPageTitle}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -263,7 +258,7 @@ function LicensePage() {
         <Typography variant="h5">{packageInfo.appName ?? ''}</Typography>
         <Typography variant="body2">{versionLine(s)}</Typography>
       </Box>
-      <List dense aria-label={LICENSES}>
+      <List dense aria-label={labels.licensesPageTitle}>
         {licenses.map((entry) => (
           <ListItem key={entry.name} divider>
             <ListItemText primary={`${entry.name} ${entry.version}`} secondary={entry.license} />
@@ -284,8 +279,9 @@ function AboutDialog({ close }: { close: () => void }) {
   const s = S.of();
   const navigator = useNavigator();
   const labels = useMaterialLocalizations();
+  // Full-screen and modal itself, so that it stacks above this dialog.
   const showLicensePage = () =>
-    void navigator.push({ name: '/licenses' }, { element: <LicensePage />, fadeMs: PAGE_FADE_MS, opaque: true });
+    void showDialog(navigator, (closePage) => <LicensePage close={closePage} />, { name: 'licenses', dialogProps: { fullScreen: true } });
   return (
     <>
       <DialogContent>
@@ -308,7 +304,7 @@ function AboutDialog({ close }: { close: () => void }) {
         <Typography sx={{ mt: 3, fontFamily: FONT_FAMILY, color: '#9E9E9E' }}>{ICON_CREDIT_LINE}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={showLicensePage}>{VIEW_LICENSES}</Button>
+        <Button onClick={showLicensePage}>{labels.viewLicensesButtonLabel}</Button>
         <Button onClick={() => close()}>{labels.closeButtonLabel}</Button>
       </DialogActions>
     </>
@@ -337,10 +333,19 @@ function isHttps(url: string): boolean {
   }
 }
 
-function AboutAppListTileWidget({ icon, title, onTap, url }: { icon: ReactNode; title: string; onTap?: () => void; url?: string }) {
+interface AboutAppListTileProps {
+  icon: ReactNode;
+  title: string;
+  onTap?: () => void;
+  url?: string;
+  /** False for addresses that are not web pages: the in-app tab would only refuse them. */
+  useCustomerTab?: boolean;
+}
+
+function AboutAppListTileWidget({ icon, title, onTap, url, useCustomerTab = true }: AboutAppListTileProps) {
   const tap = () => {
     if (onTap) onTap();
-    else if (url !== undefined) void launchURL(url);
+    else if (url !== undefined) void launchURL(url, { useCustomerTab });
   };
   return (
     <ListItem dense disablePadding>
@@ -441,7 +446,7 @@ export function SettingWidget() {
             if (isHttps(userGuideUrl)) void launchURL(userGuideUrl);
           }}
         />
-        <AboutAppListTileWidget icon={<FaIcon svg={mailBulkSvg} />} title={s.contactUs} url={feedback} />
+        <AboutAppListTileWidget icon={<FaIcon svg={mailBulkSvg} />} title={s.contactUs} url={feedback} useCustomerTab={false} />
         <AboutAppListTileWidget icon={<StarIcon sx={iconSx()} />} title={s.rateApp} url={STORE_PAGE_URL} />
         <AboutAppListTileWidget icon={<FaIcon svg={shieldSvg} />} title={s.termAndPolicy} url={PRIVACY_POLICY_URL} />
         <AboutAppListTileWidget icon={<InfoIcon sx={iconSx()} />} title={s.appInfo} onTap={() => _pushAppInfoScreen(ctx)} />

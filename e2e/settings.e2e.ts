@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { OUT_DIR, launchBrowser, openApp, readPreferences } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openSettingsTab(page: Page) {
+  await page.getByTestId('home').waitFor();
+  await page.getByRole('tab').nth(3).click();
+  await page.getByTestId('setting-widget').waitFor();
+}
+
+const shell = (page: Page) =>
+  page.evaluate(() => ({
+    theme: document.documentElement.dataset.theme,
+    lang: document.documentElement.lang,
+    background: getComputedStyle(document.body).backgroundColor,
+  }));
+
+describe('settings tab in Chromium', () => {
+  it('dark mode and a chosen language take effect at once and survive a reload, offline', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await openSettingsTab(page);
+    expect(await shell(page)).toMatchObject({ theme: 'light', lang: 'en-US' });
+
+    await page.getByRole('switch', { name: 'Dark mode' }).click();
+    expect(await shell(page)).toEqual({ theme: 'dark', lang: 'en-US', background: 'rgb(26, 32, 33)' });
+
+    await page.getByText('Change language').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Hindi').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('भाषा बदलें').waitFor();
+    expect((await shell(page)).lang).toBe('hi');
+    await page.screenshot({ path: resolve(OUT_DIR, 'settings-dark-hindi.png') });
+
+    await page.reload();
+    await openSettingsTab(page);
+    expect(await shell(page)).toEqual({ theme: 'dark', lang: 'hi', background: 'rgb(26, 32, 33)' });
+    expect(await page.getByRole('switch', { name: 'डार्क मोड' }).isChecked()).toBe(true);
+    const prefs = await readPreferences(page);
+    expect(prefs['dark_theme_on']).toEqual({ t: 'bool', v: true });
+    expect(prefs['local_code']).toEqual({ t: 'string', v: 'hi' });
+
+    expect(app.foreignRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('Share app falls back to the clipboard where there is no share sheet, and says so', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSettingsTab(page);
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+
+    await page.getByText('Share app').click();
+    await page.getByText('Copied to clipboard').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^https:\/\/.+\/store\/apps\/details\?id=zo\.orbel\.kestrion$/);
+
+    expect(app.foreignRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+});
