@@ -130,7 +130,6 @@ function kindOfEntry(value: unknown): PrefKind | undefined {
 export class Preferences {
   private readonly cache = new Map<string, Entry | 'corrupt'>();
   private readonly changeListeners = new Set<(key: string) => void>();
-  private readonly pending = new Set<string>();
 
   private constructor(private readonly backend: KeyValueBackend) {
     this.reloadAll();
@@ -207,8 +206,8 @@ export class Preferences {
   }
 
   private async write(key: string, entry: Entry): Promise<boolean> {
+    // The copy changes at once; a refused write (quota, storage gone) fails the returned promise.
     this.cache.set(key, entry);
-    // A quota error must fail this write only, not leave the copy unlike what it says.
     this.backend.set(PREF_PREFIX + key, JSON.stringify(entry));
     return true;
   }
@@ -244,7 +243,6 @@ export class Preferences {
     if (!fullKey.startsWith(PREF_PREFIX)) return;
     const key = fullKey.slice(PREF_PREFIX.length);
     this.loadKey(key);
-    this.pending.delete(key);
     for (const l of [...this.changeListeners]) l(key);
   }
 }

@@ -142,7 +142,7 @@ describe('history load', () => {
     a.store.barCodeList.push(record({ note }));
     await a.store.saveBarCodeList();
     const list = stored(a.backend, 'bar_code_list') as string[];
-    expect(list[0]).not.toContain("\\'");
+    expect(JSON.parse(list[0]).note).toBe(note);
     const b = await startServices({ bar_code_list: ['stringList', list], bar_code_list_migration: ['bool', true] });
     expect(b.store.barCodeList[0].note).toBe(note);
   });

@@ -1,26 +1,22 @@
-import { jsonString, parseOrderedJson } from '../utils/orderedJson';
+import { parseOrderedJson } from '../utils/orderedJson';
 import { BarcodeDto } from './BarcodeDto';
 
-/**
- * The stored form of one history record: its JSON text with every backslash-apostrophe
- * pair turned into an apostrophe (old lists were written with escaped apostrophes).
- *
- * A content backslash right before an apostrophe would not survive that replacement, so
- * it is written as \u005c: the text then holds no such pair and reads back exactly.
- */
-function storedJsonString(text: string): string {
-  return `"${text
-    .split("\\'")
-    .map((part) => jsonString(part).slice(1, -1))
-    .join("\\u005c'")}"`;
-}
-
+/** The stored form of one history record: plain compact JSON. */
 export function encodeStoredRecord(dto: BarcodeDto): string {
-  return dto.toJsonText(storedJsonString).replaceAll("\\'", "'");
+  return dto.toJsonText();
 }
 
+/**
+ * Plain JSON first. Lists written by older versions escaped apostrophes as \' (not
+ * JSON): only when a text does not parse is that replacement applied.
+ */
 export function decodeStoredRecord(text: string): BarcodeDto {
-  const value = parseOrderedJson(text.replaceAll("\\'", "'"));
+  let value;
+  try {
+    value = parseOrderedJson(text);
+  } catch {
+    value = parseOrderedJson(text.replaceAll("\\'", "'"));
+  }
   if (!(value instanceof Map)) throw new TypeError('a stored record is not a JSON object');
   return BarcodeDto.fromJsonMap(value);
 }

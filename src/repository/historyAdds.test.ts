@@ -45,6 +45,21 @@ describe('single add', () => {
     expect(names(store.barCodeList)).toEqual(['q', 'q', '123']);
   });
 
+  it('a failing write fails the add, keeps the in-memory list and schedules no reload', async () => {
+    const { store, backend } = await startServices();
+    backend.set = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const holder = { updateAction: vi.fn() };
+    vi.useFakeTimers();
+    await expect(
+      store.addToBarCodeList(code('QR Code', 'a'), { contentType: 'scan_code', source: 'scan_code', historyFloatingActionMenuProvider: holder }),
+    ).rejects.toThrow('full');
+    expect(names(store.barCodeList)).toEqual(['a']);
+    vi.advanceTimersByTime(2000);
+    expect(holder.updateAction).not.toHaveBeenCalled();
+  });
+
   it('keeps at most 100 records, dropping the oldest', async () => {
     const { store } = await startServices();
     for (let i = 0; i < 100; i++) store.barCodeList.push(code('QR Code', `old${i}`));
