@@ -61,3 +61,8 @@ function releaseWarmStream(): void {
 export async function requestStoragePermission(): Promise<PermissionOutcome> {
   return 'granted';
 }
+
+/** Contacts leave as a vCard file; a page never writes the address book, so nothing to ask. */
+export async function requestContactsPermission(): Promise<PermissionOutcome> {
+  return 'granted';
+}

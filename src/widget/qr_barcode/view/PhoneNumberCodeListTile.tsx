@@ -1,0 +1,24 @@
+import { S } from '../../../generated/l10n';
+import { launchURL } from '../../../utils/launchURL';
+import { ActionListTile, FontIcon } from './ActionListTile';
+import { sendTileRecord } from './sendTileRecord';
+import { telAddress } from './tileAddresses';
+
+export function PhoneNumberCodeListTile({ number, type }: { number?: string; type?: string }) {
+  const s = S.of();
+  const onTap = async () => {
+    await sendTileRecord('call_number_code');
+    const url = telAddress(number);
+    if (url !== undefined) await launchURL(url, { useCustomerTab: false });
+  };
+  return (
+    <ActionListTile
+      icon={<FontIcon className="fas fa-phone-alt" />}
+      title={`${s.dial}  ${number ?? ''}`}
+      subtitle={`${s.type} ${type ?? ''}`}
+      subtitleValue={type ?? ''}
+      onTap={() => void onTap()}
+      testId="phone-row"
+    />
+  );
+}
