@@ -1,3 +1,4 @@
+import { foldContentLine } from './foldContentLine';
 import { shareOrDownloadFile, type ShareOrDownloadFile } from './shareFile';
 
 export interface CalendarEvent {
@@ -28,27 +29,8 @@ export function escapeICalText(value: string): string {
     .replace(/\r\n|\r|\n/g, '\\n');
 }
 
-const encoder = new TextEncoder();
-
-/** Folds a content line at 75 octets (RFC 5545 §3.1) without splitting a character. */
-export function foldICalLine(line: string): string {
-  const out: string[] = [];
-  let current = '';
-  let octets = 0;
-  for (const ch of line) {
-    const size = encoder.encode(ch).length;
-    const limit = out.length === 0 ? 75 : 74; // continuation lines start with a blank
-    if (octets + size > limit) {
-      out.push(current);
-      current = '';
-      octets = 0;
-    }
-    current += ch;
-    octets += size;
-  }
-  out.push(current);
-  return out.join('\r\n ');
-}
+/** Folds a content line at 75 octets without splitting a character. */
+export const foldICalLine = foldContentLine;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

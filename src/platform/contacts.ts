@@ -1,3 +1,4 @@
+import { foldContentLine } from './foldContentLine';
 import { shareOrDownloadFile, type ShareOrDownloadFile } from './shareFile';
 
 export interface ContactEmail {
@@ -53,27 +54,6 @@ function singleLine(value: string): string {
   return value.replace(CONTROL, '').replace(/[\r\n]+/g, ' ');
 }
 
-const encoder = new TextEncoder();
-
-/** Folds a content line at 75 octets (RFC 2425 §5.8.1) without splitting a character. */
-function fold(line: string): string {
-  const out: string[] = [];
-  let current = '';
-  let octets = 0;
-  for (const ch of line) {
-    const size = encoder.encode(ch).length;
-    const limit = out.length === 0 ? 75 : 74; // continuation lines start with a blank
-    if (octets + size > limit) {
-      out.push(current);
-      current = '';
-      octets = 0;
-    }
-    current += ch;
-    octets += size;
-  }
-  out.push(current);
-  return out.join('\r\n ');
-}
 
 export function contactToVCard(contact: Contact): string {
   const e = escapeVCardText;
@@ -96,7 +76,7 @@ export function contactToVCard(contact: Contact): string {
     lines.push(`ADR:;;${e(a.street)};${e(a.city)};${e(a.region)};${e(a.postcode)};${e(a.country)}`);
   }
   lines.push('END:VCARD');
-  return `${lines.map(fold).join('\r\n')}\r\n`;
+  return `${lines.map(foldContentLine).join('\r\n')}\r\n`;
 }
 
 /**

@@ -56,67 +56,74 @@ export class ScanWidgetState {
     this.audioPlayer.beep();
   }
 
-  _scanCode = async (): Promise<void> => {
+  /** A camera scan: permission, the camera page, the records, then their page (or a reload). */
+  private async cameraFlow(
+    route: '/camera_ml_vision' | '/multi_camera_ml_vision',
+    finish: (codes: DetectedBarcode[] | undefined) => Promise<void>,
+  ): Promise<void> {
+    const outcome = await requestCameraPermission();
+    if (outcome === 'granted') {
+      const result = this.isShown()
+        ? await this.context.navigator.pushNamed<DetectedBarcode[]>(route, [this._getImage, this._getMultiImage])
+        : undefined;
+      await finish(result);
+    } else if (outcome === 'permanentlyDenied') {
+      if (this.isShown()) await showPermissionDialog(this.context, S.current.camera);
+    }
+  }
+
+  /** The tab may be gone when a flow ends: then the history tab is told to reload instead. */
+  private async showOrReload(show: () => Promise<void>): Promise<void> {
+    if (this.isShown()) await show();
+    else this.historyFloatingActionMenuProvider.updateAction(FLOATING_BUTTON_ACTION_MENU.DEFAULT);
+  }
+
+  private async guarded(name: string, flow: () => Promise<void>): Promise<void> {
     try {
-      const outcome = await requestCameraPermission();
-      if (outcome === 'granted') {
-        const result = this.isShown()
-          ? await this.context.navigator.pushNamed<DetectedBarcode[]>('/camera_ml_vision', [this._getImage, this._getMultiImage])
-          : undefined;
-        const record = await this._parseBarCode(result, 'scan_code');
-        if (this.isShown()) await this._showCodeWidget(record, false);
-        else this.historyFloatingActionMenuProvider.updateAction(FLOATING_BUTTON_ACTION_MENU.DEFAULT);
-      } else if (outcome === 'permanentlyDenied') {
-        if (this.isShown()) await showPermissionDialog(this.context, S.current.camera);
-      }
+      await flow();
     } catch (e) {
-      logger.severe('_scanCode exception ', e, stackOf(e));
+      logger.severe(`${name} exception `, e, stackOf(e));
       await handleError(this.isShown(), this.context, e, stackOf(e));
     }
-  };
+  }
 
-  _scanMultiCode = async (): Promise<void> => {
-    try {
-      const outcome = await requestCameraPermission();
-      if (outcome === 'granted') {
-        const result = this.isShown()
-          ? await this.context.navigator.pushNamed<DetectedBarcode[]>('/multi_camera_ml_vision', [this._getImage, this._getMultiImage])
-          : undefined;
-        const records = await this._parseMultiBarCode(result, 'scan_multi_code');
-        if (this.isShown()) await this._showMultiCodeWidget(records, false);
-        else this.historyFloatingActionMenuProvider.updateAction(FLOATING_BUTTON_ACTION_MENU.DEFAULT);
-      } else if (outcome === 'permanentlyDenied') {
-        if (this.isShown()) await showPermissionDialog(this.context, S.current.camera);
-      }
-    } catch (e) {
-      logger.severe('_scanMultiCode exception ', e, stackOf(e));
-      await handleError(this.isShown(), this.context, e, stackOf(e));
-    }
-  };
+  _scanCode = (): Promise<void> =>
+    this.guarded('_scanCode', () =>
+      this.cameraFlow('/camera_ml_vision', async (codes) => {
+        const record = await this._parseBarCode(codes, 'scan_code');
+        await this.showOrReload(() => this._showCodeWidget(record, false));
+      }),
+    );
 
-  _getImage = async (): Promise<void> => {
-    try {
-      const outcome = await requestStoragePermission();
-      if (outcome === 'granted') {
+  _scanMultiCode = (): Promise<void> =>
+    this.guarded('_scanMultiCode', () =>
+      this.cameraFlow('/multi_camera_ml_vision', async (codes) => {
+        const records = await this._parseMultiBarCode(codes, 'scan_multi_code');
+        await this.showOrReload(() => this._showMultiCodeWidget(records, false));
+      }),
+    );
+
+  /** A picture scan: the storage permission, then the picked pictures. */
+  private async pictureFlow(run: () => Promise<void>): Promise<void> {
+    const outcome = await requestStoragePermission();
+    if (outcome === 'granted') await run();
+    else if (outcome === 'permanentlyDenied' && this.isShown()) await showPermissionDialog(this.context, S.current.storage);
+  }
+
+  _getImage = (): Promise<void> =>
+    this.guarded('_getImage', () =>
+      this.pictureFlow(async () => {
         const file = (await pickImage()) ?? (await this._retrieveLostData());
         if (!file) return;
         const codes = await FireBaseManager.instance().getBarcodeFromFile(file, this.detector());
         const record = await this._parseBarCode(codes, 'scan_image');
-        if (this.isShown()) await this._showCodeWidget(record, true);
-        else this.historyFloatingActionMenuProvider.updateAction(FLOATING_BUTTON_ACTION_MENU.DEFAULT);
-      } else if (outcome === 'permanentlyDenied') {
-        if (this.isShown()) await showPermissionDialog(this.context, S.current.storage);
-      }
-    } catch (e) {
-      logger.severe('_getImage exception ', e, stackOf(e));
-      await handleError(this.isShown(), this.context, e, stackOf(e));
-    }
-  };
+        await this.showOrReload(() => this._showCodeWidget(record, true));
+      }),
+    );
 
-  _getMultiImage = async (): Promise<void> => {
-    try {
-      const outcome = await requestStoragePermission();
-      if (outcome === 'granted') {
+  _getMultiImage = (): Promise<void> =>
+    this.guarded('_getMultiImage', () =>
+      this.pictureFlow(async () => {
         const files = await pickMultiImage(10);
         if (files.length === 0) return;
         // Each picked blob is decoded as it is, so pictures of the same name never collide.
@@ -126,16 +133,9 @@ export class ScanWidgetState {
         const codes = firsts.filter((c): c is DetectedBarcode => c !== undefined);
         const records = await this._parseMultiBarCode(codes, 'scan_multi_image');
         if (records && records.length > 0 && this.store.isScanSoundOn) this.beep();
-        if (this.isShown()) await this._showMultiCodeWidget(records, true);
-        else this.historyFloatingActionMenuProvider.updateAction(FLOATING_BUTTON_ACTION_MENU.DEFAULT);
-      } else if (outcome === 'permanentlyDenied') {
-        if (this.isShown()) await showPermissionDialog(this.context, S.current.storage);
-      }
-    } catch (e) {
-      logger.severe('_getMultiImage exception ', e, stackOf(e));
-      await handleError(this.isShown(), this.context, e, stackOf(e));
-    }
-  };
+        await this.showOrReload(() => this._showMultiCodeWidget(records, true));
+      }),
+    );
 
   private detector() {
     return { detectInImage: (file: Blob) => this.barcodeDetector.detectInImage(file) };
