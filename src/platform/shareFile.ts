@@ -3,7 +3,7 @@
  * cannot share files or refuses to (no user gesture, headless browsers).
  * True only when the share resolved or the download was started.
  */
-export type ShareOrDownloadFile = (file: File) => Promise<boolean>;
+export type ShareOrDownloadFile = (file: File, message?: { title?: string; text?: string }) => Promise<boolean>;
 
 type ShareNavigator = Navigator & {
   share?: (data: ShareData) => Promise<void>;
@@ -32,9 +32,9 @@ export function downloadFile(file: File): boolean {
   return true;
 }
 
-export const shareOrDownloadFile: ShareOrDownloadFile = async (file) => {
+export const shareOrDownloadFile: ShareOrDownloadFile = async (file, message = {}) => {
   const nav = navigator as ShareNavigator;
-  const data: ShareData = { files: [file] };
+  const data: ShareData = { files: [file], ...message };
   let canShare: boolean;
   try {
     canShare = typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare(data);
