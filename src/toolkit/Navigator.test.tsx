@@ -35,8 +35,10 @@ describe('navigator and route table', () => {
       result = nav.pushNamed('/nowhere');
     });
     expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+    const ownBack = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     act(() => nav.pop('done'));
     await expect(result!).resolves.toBe('done');
+    await ownBack;
 
     act(() => {
       void nav.pushNamed('/nowhere');
@@ -46,6 +48,24 @@ describe('navigator and route table', () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: { navDepth: 0 } }));
     });
     expect(nav.visibleEntries()).toHaveLength(0);
+  });
+
+  it('a page pushed right after a pop is not popped by that pop’s late Back step', async () => {
+    const nav = new Navigator(onGenerateRoute);
+    render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
+    act(() => {
+      void nav.pushNamed('/nowhere');
+    });
+    const ownBack = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    act(() => {
+      nav.pop();
+      void nav.pushNamed('/elsewhere');
+    });
+    await act(async () => {
+      await ownBack;
+    });
+    expect(nav.visibleEntries().map((e) => e.settings.name)).toEqual(['/elsewhere']);
+    expect(window.history.state).toEqual({ navDepth: 1 });
   });
 
   it('a failing page shows its fallback and leaves the home route standing', () => {

@@ -40,6 +40,12 @@ let nextId = 1;
 export class Navigator extends ChangeNotifier {
   readonly entries: NavEntry[] = [];
   private attached = false;
+  /**
+   * history.back() is asynchronous: until its popstate arrives, history entries of
+   * new pushes are held back, or that late step would land on them and pop them.
+   */
+  private pendingBacks = 0;
+  private heldPushes = 0;
 
   constructor(private readonly generate: RouteFactory) {
     super();
@@ -50,8 +56,12 @@ export class Navigator extends ChangeNotifier {
     if (this.attached || typeof window === 'undefined') return () => {};
     this.attached = true;
     window.history.replaceState({ navDepth: 0 }, '');
-    // Our own pops go back in history too; their popstate then finds nothing to pop.
     const onPop = (e: PopStateEvent) => {
+      if (this.pendingBacks > 0) {
+        this.pendingBacks--;
+        if (this.pendingBacks === 0) this.releaseHeldPushes();
+        return;
+      }
       const depth = typeof e.state?.navDepth === 'number' ? e.state.navDepth : 0;
       while (this.visibleEntries().length > depth) {
         const top = this.top();
@@ -98,7 +108,10 @@ export class Navigator extends ChangeNotifier {
         resolve: resolve as (r: unknown) => void,
       };
       this.entries.push(entry);
-      if (this.attached) window.history.pushState({ navDepth: this.visibleEntries().length }, '');
+      if (this.attached) {
+        if (this.pendingBacks > 0) this.heldPushes++;
+        else window.history.pushState({ navDepth: this.visibleEntries().length }, '');
+      }
       this.notifyListeners();
     });
   }
@@ -108,7 +121,14 @@ export class Navigator extends ChangeNotifier {
     const top = this.top();
     if (!top) return;
     this.remove(top, result);
-    if (this.attached) window.history.back();
+    if (!this.attached) return;
+    if (this.heldPushes > 0) {
+      // Its history entry was never written.
+      this.heldPushes--;
+      return;
+    }
+    this.pendingBacks++;
+    window.history.back();
   }
 
   /** Pops the given route wherever it is (a dialog closing under a newer one). */
@@ -119,6 +139,13 @@ export class Navigator extends ChangeNotifier {
       return;
     }
     this.remove(entry, result);
+  }
+
+  private releaseHeldPushes(): void {
+    const visible = this.visibleEntries().length;
+    for (; this.heldPushes > 0; this.heldPushes--) {
+      window.history.pushState({ navDepth: visible - this.heldPushes + 1 }, '');
+    }
   }
 
   markShown(entry: NavEntry): void {

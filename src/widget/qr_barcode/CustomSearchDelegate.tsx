@@ -1,0 +1,117 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ClearIcon from '@mui/icons-material/Clear';
+import { AppBar, Box, Divider, IconButton, InputBase, List, ListItem, ListItemButton, Toolbar, Typography } from '@mui/material';
+import { Fragment, useState } from 'react';
+import type { UndoCallback } from '../../app/routes';
+import { SharedPreferencesImpl } from '../../repository/SharedPreferencesImpl';
+import type { BarcodeDto } from '../../repository/BarcodeDto';
+import { useMaterialLocalizations } from '../../toolkit/MaterialLocalizations';
+import type { Navigator } from '../../toolkit/Navigator';
+import { useCurrentRoute, useNavigator } from '../../toolkit/NavigatorHost';
+import { getListTitleSplashColor } from '../config/colorGetters';
+import { getPaddingBottomHeight } from '../config/getPaddingBottomHeight';
+import { HistoryRowBody } from '../history/HistoryRowBody';
+import { searchHistory } from '../history/searchHistory';
+
+export const SEARCH_ROUTE_FADE_MS = 300;
+
+function SearchResultListTileWidget({
+  barcodeDto,
+  index,
+  closeImpl,
+  showSnackBar,
+}: {
+  barcodeDto: BarcodeDto;
+  index: number;
+  closeImpl: () => void;
+  showSnackBar: UndoCallback;
+}) {
+  const nav = useNavigator();
+  return (
+    <ListItem disablePadding data-testid="search-row">
+      <ListItemButton
+        dense
+        onClick={() => {
+          closeImpl();
+          void nav.pushNamed('/bar_code_details', [barcodeDto, showSnackBar]);
+        }}
+        sx={{ alignItems: 'stretch', '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } }}
+      >
+        <HistoryRowBody barcodeDto={barcodeDto} index={index} selected={false} importColor={false} />
+        <Box sx={{ display: 'flex', alignItems: 'center', marginInlineStart: 1 }}>
+          <Typography data-testid="row-format" sx={{ fontSize: 12, color: 'text.secondary' }}>
+            {barcodeDto.format ?? ''}
+          </Typography>
+        </Box>
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+function EmptyView() {
+  return (
+    <Box data-testid="search-empty" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1 }}>
+      <i className="far fa-frown" aria-hidden style={{ fontSize: 50 }} />
+    </Box>
+  );
+}
+
+/**
+ * The history search: every stored record whose display value holds the query,
+ * whatever the tab's filters and order. Typing and submitting show the same list.
+ */
+export function CustomSearchDelegate({ showSnackBar }: { showSnackBar: UndoCallback }) {
+  const labels = useMaterialLocalizations();
+  const nav = useNavigator();
+  const route = useCurrentRoute();
+  const [query, setQuery] = useState('');
+  const closeImpl = () => {
+    if (route) nav.removeEntry(route);
+  };
+
+  const list = SharedPreferencesImpl.instance().barCodeList;
+  const found = list.length === 0 ? [] : searchHistory(list, query);
+
+  return (
+    <Box data-testid="history-search" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+      <AppBar position="sticky">
+        <Toolbar sx={{ gap: 1, px: 0.5 }}>
+          <IconButton aria-label={labels.backButtonTooltip} onClick={closeImpl} sx={{ color: 'inherit' }}>
+            <ArrowBackIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+          <InputBase
+            autoFocus
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+            placeholder={labels.searchFieldLabel}
+            inputProps={{ 'aria-label': labels.searchFieldLabel, enterKeyHint: 'search' }}
+            sx={{ flex: 1, color: 'inherit', fontSize: 18, '& input::placeholder': { color: '#FFFFFF', opacity: 0.8 } }}
+          />
+          <IconButton aria-label="clear" onClick={() => setQuery('')} sx={{ color: 'inherit' }}>
+            <ClearIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {found.length === 0 ? (
+        <EmptyView />
+      ) : (
+        <List disablePadding sx={{ mt: '10px', pb: `${getPaddingBottomHeight()}px` }}>
+          {found.map((dto, i) => (
+            <Fragment key={i}>
+              {i > 0 && <Divider sx={{ mx: '10px' }} />}
+              <SearchResultListTileWidget barcodeDto={dto} index={i + 1} closeImpl={closeImpl} showSnackBar={showSnackBar} />
+            </Fragment>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
+
+/** Opens the search over the home screen; nothing waits for it. */
+export function showHistorySearch(navigator: Navigator, showSnackBar: UndoCallback): void {
+  void navigator.push(
+    { name: 'search' },
+    { element: <CustomSearchDelegate showSnackBar={showSnackBar} />, fadeMs: SEARCH_ROUTE_FADE_MS, opaque: true },
+  );
+}
