@@ -17,12 +17,12 @@ if (!existsSync('node_modules/.package-lock.json') || installed !== hash) {
   writeFileSync(stamp, `${hash}\n`);
 }
 
-/** npm's own record of the installed tree lists the same packages and versions as the lock file. */
+/** npm's own record of the installed tree lists the lock file's packages and versions (optional ones may be absent). */
 function sameTree() {
   try {
     const want = JSON.parse(readFileSync(lock, 'utf8')).packages ?? {};
     const have = JSON.parse(readFileSync('node_modules/.package-lock.json', 'utf8')).packages ?? {};
-    return Object.entries(want).every(([path, p]) => path === '' || have[path]?.version === p.version);
+    return Object.entries(want).every(([path, p]) => path === '' || p.optional || have[path]?.version === p.version);
   } catch {
     return false;
   }
