@@ -1,18 +1,39 @@
-// Encoder and decoder timings (npm run bench). Figures depend on the machine; nothing here fails.
+// Encoder and decoder timings, the picture pipeline against a single thorough read, and the tap
+// "Scan Code" to first code latency in Chromium (npm run bench). Figures depend on the machine; nothing
+// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera` leaves sections out.
 import { performance } from 'node:perf_hooks';
-import { createServer } from 'vite';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { createServer, preview } from 'vite';
+import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const skip = new Set((process.argv.find((a) => a.startsWith('--skip=')) ?? '--skip=').slice(7).split(',').filter(Boolean));
 
 const server = await createServer({
   configFile: false,
-  root: new URL('..', import.meta.url).pathname,
+  root: ROOT,
   logLevel: 'error',
   appType: 'custom',
   server: { middlewareMode: true, hmr: false, ws: false },
   optimizeDeps: { noDiscovery: true, include: [] },
 });
+const load = (path) => server.ssrLoadModule(path);
 
-try {
-  const load = (path) => server.ssrLoadModule(path);
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? (s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
+};
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+};
+const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) : '–');
+const pct = (n, d) => `${n}/${d} (${((100 * n) / d).toFixed(0)} %)`;
+const title = (t) => console.log(`\n=== ${t} ===`);
+
+async function encoders() {
   const { encodeSymbology, encodeQr } = await load('/src/platform/barcodeEncoder/encodeSymbology.ts');
   const { symbology } = await load('/src/platform/barcodeEncoder/Symbology.ts');
   const { rasterizeSymbol } = await load('/src/platform/barcodeEncoder/rasterizeSymbol.ts');
@@ -62,7 +83,250 @@ try {
     }
     rows.push(row);
   }
+  title('Encoders');
   console.table(rows);
+}
+
+/** Per-frame decode time for camera frames, as the worker (thorough) and the page fallback (quick) read them. */
+async function frames() {
+  const { decodeImageData } = await load('/src/platform/detector/decodeImageData.ts');
+  const samples = await makeSamples();
+  const qr = samples.find((s) => s.kind === 'qrcode' && s.variant === 'clean').image;
+  const ean = samples.find((s) => s.kind === 'ean13' && s.variant === 'clean').image;
+  const rows = [];
+  for (const [width, height] of [[640, 480], [1280, 720]]) {
+    const scene = grain(smoothNoise(width, height, 31), 8);
+    const centre = (img) => paste(scene, img, Math.floor((width - img.width) / 2), Math.floor((height - img.height) / 2));
+    const fit = (img) => (img.width > width * 0.8 ? scale(img, (width * 0.8) / img.width) : img);
+    const cases = [
+      ['empty scene', scene],
+      ['scene with a QR code', centre(fit(qr))],
+      ['scene with an EAN-13', centre(fit(ean))],
+      ['white noise (worst case)', whiteNoise(width, height, 32)],
+    ];
+    for (const [name, frame] of cases) {
+      const row = { frame: `${width}×${height} ${name}` };
+      for (const effort of ['thorough', 'quick']) {
+        const times = [];
+        let found = 0;
+        for (let i = 0; i < 15; i++) {
+          const t = performance.now();
+          const codes = await decodeImageData(frame, { maxNumberOfSymbols: 1, effort });
+          times.push(performance.now() - t);
+          if (codes.length) found = 1;
+        }
+        row[`${effort} median ms`] = ms(median(times.slice(2)));
+        row[`${effort} p90 ms`] = ms(percentile(times.slice(2), 0.9));
+        if (name.includes('with')) row[`${effort} finds it`] = found ? 'yes' : 'no';
+      }
+      rows.push(row);
+    }
+  }
+  // The share of sample codes found in a 1280×720 frame (centred on a scene), per effort.
+  const bg = grain(smoothNoise(1280, 720, 21), 8);
+  const framed = samples.filter((s) => s.expected && s.image.width < 1200 && s.image.height < 680 && !/busy|noise/.test(s.variant));
+  const share = {};
+  for (const effort of ['thorough', 'quick']) {
+    let ok = 0;
+    for (const s of framed) {
+      const frame = paste(bg, s.image, Math.floor((1280 - s.image.width) / 2), Math.floor((720 - s.image.height) / 2));
+      const codes = await decodeImageData(frame, { maxNumberOfSymbols: 1, effort });
+      if (codes.some((c) => c.rawValue === s.expected)) ok++;
+    }
+    share[effort] = pct(ok, framed.length);
+  }
+  title('Camera frames: decode time per frame (formats the app reads, maxNumberOfSymbols 1)');
+  console.log('thorough = tryHarder+tryRotate+tryDownscale (in the decode worker); quick = tryRotate+tryDownscale (page-thread fallback)');
+  console.table(rows);
+  console.log(`Sample codes found in one 1280×720 frame: thorough ${share.thorough}, quick ${share.quick}`);
+}
+
+/** The sample set: one thorough readBarcodes call on the file against our multi-pass pipeline. */
+async function pictures() {
+  const { readDetectedBarcodes } = await load('/src/platform/detector/readDetectedBarcodes.ts');
+  const { decodeImageFile } = await load('/src/platform/detector/decodeImageFile.ts');
+  const samples = await makeSamples();
+  // Node has no createImageBitmap: the pipeline gets the file's pixels from our PNG reader instead.
+  const rasterize = async (blob) => decodePng(Buffer.from(await blob.arrayBuffer()));
+  const groups = new Map();
+  const totals = { single: 0, ours: 0, codes: 0, noCode: 0, singleFalse: 0, oursFalse: 0, singleWrong: 0, oursWrong: 0, lost: [] };
+  const singleTimes = [];
+  const oursTimes = [];
+  const noCodeTimes = [];
+  const passes = {};
+  for (const s of samples) {
+    const blob = new Blob([encodePng(s.image)], { type: 'image/png' });
+    let t = performance.now();
+    const a = await readDetectedBarcodes(blob, { tryHarder: true, tryRotate: true, tryInvert: true, tryDownscale: true });
+    singleTimes.push(performance.now() - t);
+    let pass;
+    t = performance.now();
+    const b = await decodeImageFile(blob, { rasterize, onDecided: (p) => (pass = p) });
+    const took = performance.now() - t;
+    oursTimes.push(took);
+    if (s.expected === undefined) {
+      totals.noCode++;
+      noCodeTimes.push(took);
+      if (a.length) totals.singleFalse++;
+      if (b.length) totals.oursFalse++;
+      continue;
+    }
+    totals.codes++;
+    const okA = a.some((c) => c.rawValue === s.expected);
+    const okB = b.some((c) => c.rawValue === s.expected);
+    if (a.some((c) => c.rawValue !== s.expected)) totals.singleWrong++;
+    if (b.some((c) => c.rawValue !== s.expected)) totals.oursWrong++;
+    if (okA) totals.single++;
+    if (okB) {
+      totals.ours++;
+      passes[pass] = (passes[pass] ?? 0) + 1;
+    }
+    if (okA && !okB) totals.lost.push(s.name);
+    const g = groups.get(s.variant) ?? { variant: s.variant, samples: 0, 'single call': 0, 'our pipeline': 0 };
+    g.samples++;
+    g['single call'] += okA ? 1 : 0;
+    g['our pipeline'] += okB ? 1 : 0;
+    groups.set(s.variant, g);
+  }
+  title(`Pictures: ${samples.length} samples (${totals.codes} with a code, ${totals.noCode} without), 14 symbologies`);
+  console.table([...groups.values()]);
+  console.table([
+    {
+      approach: 'single readBarcodes (try harder, rotate, invert, downscale)',
+      decoded: pct(totals.single, totals.codes),
+      'wrong text': totals.singleWrong,
+      'false results on no-code pictures': `${totals.singleFalse}/${totals.noCode}`,
+      'median ms': ms(median(singleTimes)),
+      'max ms': ms(Math.max(...singleTimes)),
+    },
+    {
+      approach: 'our pipeline (same first read, then extra passes)',
+      decoded: pct(totals.ours, totals.codes),
+      'wrong text': totals.oursWrong,
+      'false results on no-code pictures': `${totals.oursFalse}/${totals.noCode}`,
+      'median ms': ms(median(oursTimes)),
+      'max ms': ms(Math.max(...oursTimes)),
+    },
+  ]);
+  console.log(`Pipeline on no-code pictures (every pass runs): median ${ms(median(noCodeTimes))} ms, max ${ms(Math.max(...noCodeTimes))} ms`);
+  console.log('Pass that found the code:', passes);
+  console.log(totals.lost.length ? `Decoded by the single call but not by ours: ${totals.lost.join('; ')}` : 'Every picture the single call decodes, ours decodes too.');
+}
+
+/** Tap "Scan Code" → first code decoded, with Chromium's fake camera playing a QR code. */
+async function camera() {
+  const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(chromiumPath)) {
+    title('Camera latency');
+    console.log(`skipped: no Chromium at ${chromiumPath}`);
+    return;
+  }
+  const { chromium } = await import('playwright-core');
+  const { writeY4mFromPng } = await load('/e2e/y4m.ts');
+  const bwipjs = (await import('bwip-js/node')).default;
+  const out = resolve(ROOT, 'e2e/.out');
+  mkdirSync(out, { recursive: true });
+  const outDir = resolve(out, 'bench-dist');
+  // Built apart from dist/, so an end-to-end run elsewhere never sees a half-written build; in a child
+  // process, because the dev server above set NODE_ENV=development, which would give React's dev build.
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  execFileSync(process.execPath, [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: ROOT,
+    env,
+    stdio: 'inherit',
+  });
+  const video = resolve(out, 'bench-wifi-qr.y4m');
+  const png = await bwipjs.toBuffer({ bcid: 'qrcode', text: 'WIFI:S:Bench;T:WPA;P:secret;;', scale: 4, backgroundcolor: 'FFFFFF', paddingwidth: 4, paddingheight: 4 });
+  writeY4mFromPng(png, video, { width: 1280, height: 720, frames: 2 });
+  const web = await preview({ root: ROOT, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const url = `http://127.0.0.1:${web.httpServer.address().port}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [
+      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  const runs = [];
+  let pageCost;
+  try {
+    {
+      // What a frame costs the page's own thread with the worker: draw to the canvas, read the pixels, copy to the worker.
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(url);
+      pageCost = await page.evaluate(async () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 1280;
+        canvas.height = 720;
+        const ctx = canvas.getContext('2d', { willReadFrequently: true });
+        const source = await createImageBitmap(new ImageData(new Uint8ClampedArray(1280 * 720 * 4).fill(200), 1280, 720));
+        const worker = new Worker(URL.createObjectURL(new Blob(['onmessage = () => {}'], { type: 'text/javascript' })));
+        const times = [];
+        for (let i = 0; i < 30; i++) {
+          const t = performance.now();
+          ctx.drawImage(source, 0, 0);
+          const image = ctx.getImageData(0, 0, 1280, 720);
+          worker.postMessage({ data: image.data, width: 1280, height: 720 });
+          times.push(performance.now() - t);
+        }
+        worker.terminate();
+        return times.slice(5).sort((a, b) => a - b)[12];
+      });
+      await context.close();
+    }
+    for (let i = 0; i < 7; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
+      const page = await context.newPage();
+      await page.goto(url);
+      const button = page.getByRole('button', { name: 'Scan Code', exact: true });
+      await button.waitFor();
+      // The decoder loads when the scan tab opens; give it the time a user needs to aim before tapping.
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => {
+        performance.clearMarks();
+        const w = window;
+        w.__tap = undefined;
+        w.__details = undefined;
+        addEventListener('pointerdown', () => (w.__tap ??= performance.now()), { capture: true, once: true });
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('[data-testid="details-page"]')) {
+            w.__details = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await button.click();
+      await page.getByTestId('details-page').waitFor({ timeout: 20_000 });
+      const m = await page.evaluate(() => {
+        const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
+        return { tap: window.__tap, playing: mark('camera-playing'), decoded: mark('camera-code-decoded'), details: window.__details };
+      });
+      runs.push({ run: i + 1, 'tap → camera playing ms': m.playing - m.tap, 'tap → first code decoded ms': m.decoded - m.tap, 'tap → details page ms': m.details - m.tap });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+  title('Camera latency: tap "Scan Code" → first code, Chromium fake camera 1280×720, 7 runs');
+  console.table(runs.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, k === 'run' ? v : ms(v)]))));
+  const col = (k) => runs.map((r) => r[k]).filter(Number.isFinite);
+  console.log(`Page-thread cost per 1280×720 frame with the worker (draw, read pixels, post): median ${ms(pageCost)} ms`);
+  console.log(
+    `median: camera playing ${ms(median(col('tap → camera playing ms')))} ms, first code decoded ${ms(median(col('tap → first code decoded ms')))} ms, details page ${ms(median(col('tap → details page ms')))} ms`,
+  );
+}
+
+try {
+  if (!skip.has('encoders')) await encoders();
+  if (!skip.has('frames')) await frames();
+  if (!skip.has('pictures')) await pictures();
+  if (!skip.has('camera')) await camera();
 } finally {
   await server.close();
 }

@@ -76,6 +76,8 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
       const image = ctx.getImageData(0, 0, w, h);
       try {
         const codes = await callbacks.current.detect({ data: image.data, width: w, height: h });
+        // Read by the benchmark (tap to first code); a mark costs next to nothing.
+        if (codes.length > 0) performance.mark?.('camera-code-decoded');
         if (!stopped) callbacks.current.onResult(codes);
       } catch (e) {
         logger.severe('CameraView detect exception ', e);
@@ -96,6 +98,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
         video.playsInline = true;
         await video.play();
         if (stopped) return;
+        performance.mark?.('camera-playing');
         setStatus('running');
         next();
       } catch (e) {

@@ -1,7 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { CameraView, type CameraViewHandle, type FlashMode } from '../platform/CameraView';
-import { newBarcodeDetector, type BarcodeDetector } from '../platform/barcodeDetector';
+import { newBarcodeDetector, type BarcodeDetector, type FrameImage } from '../platform/barcodeDetector';
 import type { DetectedBarcode } from '../platform/detector/DetectedBarcode';
 import { useQuarterTurns } from '../platform/orientation';
 import { FireBaseManager } from '../repository/FireBaseManager';
@@ -30,11 +30,25 @@ export function useFlashToggle(page: string, camera: React.RefObject<CameraViewH
   return { flashMode, toggle };
 }
 
-/** One detector per page, closed with it. */
-export function usePageDetector(): BarcodeDetector {
-  const [detector] = useState(newBarcodeDetector);
-  useEffect(() => () => detector.close(), [detector]);
-  return detector;
+/**
+ * One detector per mounted page, closed with it. Made in the effect, so a remount
+ * (StrictMode runs effects twice) gets a fresh one instead of the closed one.
+ */
+export function usePageDetector(): Pick<BarcodeDetector, 'detectInFrame'> {
+  const current = useRef<BarcodeDetector | null>(null);
+  useEffect(() => {
+    const detector = newBarcodeDetector();
+    current.current = detector;
+    return () => {
+      detector.close();
+      current.current = null;
+    };
+  }, []);
+  const [facade] = useState(() => ({
+    detectInFrame: (frame: FrameImage, options?: { maxNumberOfSymbols?: number }) =>
+      current.current ? current.current.detectInFrame(frame, options) : Promise.resolve<DetectedBarcode[]>([]),
+  }));
+  return facade;
 }
 
 /** The single-code camera page: closes with the codes of the first frame that has any. */

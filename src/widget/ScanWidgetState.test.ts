@@ -152,6 +152,17 @@ describe('camera flows', () => {
   });
 });
 
+describe('lifecycle', () => {
+  it('a remount after dispose (StrictMode) gets a fresh detector', async () => {
+    const t = await setUp();
+    const first = t.state.barcodeDetector;
+    t.state.initState();
+    t.state.dispose();
+    t.state.initState();
+    expect(t.state.barcodeDetector).not.toBe(first);
+  });
+});
+
 describe('picture flows', () => {
   it('one picture without a code shows the 2-second message bar', async () => {
     const t = await setUp();

@@ -24,8 +24,9 @@ import { infoIcon } from './scanIcons';
  * and what needs the screen is skipped once it is gone.
  */
 export class ScanWidgetState {
-  readonly barcodeDetector: BarcodeDetector = newBarcodeDetector();
+  barcodeDetector: BarcodeDetector = newBarcodeDetector();
   readonly audioPlayer = new AudioPlayer();
+  private disposed = false;
 
   constructor(
     readonly context: ScreenContext,
@@ -35,10 +36,14 @@ export class ScanWidgetState {
   ) {}
 
   initState(): void {
+    // A remount after dispose (StrictMode) must not keep the closed detector.
+    if (this.disposed) this.barcodeDetector = newBarcodeDetector();
+    this.disposed = false;
     this.audioPlayer.load();
   }
 
   dispose(): void {
+    this.disposed = true;
     this.audioPlayer.release();
     this.barcodeDetector.close();
   }

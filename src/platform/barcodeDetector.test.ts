@@ -1,0 +1,76 @@
+import type { DecodeReply, DecodeRequest } from './detector/decodeWorkerProtocol';
+import { barcodeBlob, barcodePng, frameWith, pngToPixels } from './detector/fixtures/barcodePictures';
+
+type Behaviour = 'ready' | 'fails to start' | 'crashes on a request';
+
+/** Stands in for the decoding worker: answers as the real one does, or breaks down as told. */
+function fakeWorker(behaviour: Behaviour, answer: (request: DecodeRequest) => DecodeReply) {
+  const posted: DecodeRequest[] = [];
+  class FakeWorker extends EventTarget {
+    constructor() {
+      super();
+      setTimeout(() => {
+        if (behaviour === 'fails to start') this.dispatchEvent(Object.assign(new Event('error'), { message: 'no module workers' }));
+        else this.dispatchEvent(new MessageEvent('message', { data: { kind: 'ready' } }));
+      });
+    }
+    postMessage(request: DecodeRequest) {
+      posted.push(request);
+      setTimeout(() => {
+        if (behaviour === 'crashes on a request') this.dispatchEvent(Object.assign(new Event('error'), { message: 'out of memory' }));
+        else this.dispatchEvent(new MessageEvent('message', { data: answer(request) }));
+      });
+    }
+    terminate() {}
+  }
+  vi.stubGlobal('Worker', FakeWorker);
+  return posted;
+}
+
+async function freshDetector() {
+  vi.resetModules();
+  const { createBarcodeDetector } = await import('./barcodeDetector');
+  return createBarcodeDetector();
+}
+
+async function qrFrame(text: string) {
+  const frame = frameWith([pngToPixels(await barcodePng({ bcid: 'qrcode', text }))], 640, 480);
+  return { ...frame, data: new Uint8ClampedArray(frame.data) };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('createBarcodeDetector', () => {
+  it('sends frames and pictures to the decoding worker and matches each answer to its call', async () => {
+    const posted = fakeWorker('ready', (r) => ({ kind: 'codes', id: r.id, codes: [{ rawValue: r.kind, displayValue: r.kind, format: 256, valueType: 7 }] }));
+    const detector = await freshDetector();
+    const [frame, picture] = await Promise.all([detector.detectInFrame(await qrFrame('x'), { maxNumberOfSymbols: 1 }), detector.detectInImage(new Blob(['p']))]);
+    expect(frame.map((c) => c.rawValue)).toEqual(['frame']);
+    expect(picture.map((c) => c.rawValue)).toEqual(['picture']);
+    expect(posted.map((r) => r.kind).sort()).toEqual(['frame', 'picture']);
+    expect(posted.find((r) => r.kind === 'frame')).toMatchObject({ width: 640, height: 480, maxNumberOfSymbols: 1 });
+  });
+
+  it('passes a decoding error on as the error it was', async () => {
+    fakeWorker('ready', (r) => ({ kind: 'error', id: r.id, message: 'decodeImageData: 4 bytes for 2x2 pixels', name: 'RangeError' }));
+    const detector = await freshDetector();
+    await expect(detector.detectInFrame({ data: new Uint8ClampedArray(4), width: 2, height: 2 })).rejects.toMatchObject({ name: 'RangeError' });
+  });
+
+  it.each<Behaviour>(['fails to start', 'crashes on a request'])('decodes on the page when the worker %s', async (behaviour) => {
+    fakeWorker(behaviour, (r) => ({ kind: 'codes', id: r.id, codes: [] }));
+    const detector = await freshDetector();
+    await expect(detector.detectInFrame(await qrFrame('on the page'))).resolves.toMatchObject([{ rawValue: 'on the page' }]);
+    await expect(detector.detectInImage(await barcodeBlob({ bcid: 'qrcode', text: 'picture' }))).resolves.toMatchObject([{ rawValue: 'picture' }]);
+  });
+
+  it('decodes on the page where there are no workers, and gives nothing once closed', async () => {
+    vi.stubGlobal('Worker', undefined);
+    const detector = await freshDetector();
+    await expect(detector.detectInFrame(await qrFrame('no worker'))).resolves.toMatchObject([{ rawValue: 'no worker' }]);
+    detector.close();
+    await expect(detector.detectInFrame(await qrFrame('closed'))).resolves.toEqual([]);
+  });
+});

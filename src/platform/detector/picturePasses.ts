@@ -1,0 +1,95 @@
+import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
+import { appReaderFormats } from './appReaderFormats';
+import { pictureTransforms, type GreyImage } from './pictureTransforms';
+
+type Point = { x: number; y: number };
+
+export interface PicturePass {
+  name: string;
+  /** Whether the pass is worth its time on a picture of this size. */
+  applies(image: GreyImage): boolean;
+  make(image: GreyImage): { image: GreyImage; toSource: (p: Point) => Point };
+  options: ReaderOptions;
+  formats?: ReadInputBarcodeFormat[];
+}
+
+const MATRIX: ReadonlySet<ReadInputBarcodeFormat> = new Set(['QRCode', 'Aztec', 'DataMatrix', 'PDF417']);
+// Square matrix codes are found at any angle already; PDF417 and linear codes are read along rows.
+const slantFormats = appReaderFormats.filter((f) => !MATRIX.has(f) || f === 'PDF417');
+
+/** Our own inverted copy replaces ZXing's inversion, which leaves linear codes out. */
+const thorough: ReaderOptions = { tryHarder: true, tryRotate: true, tryInvert: false, tryDownscale: true };
+const always = () => true;
+const same = (p: Point) => p;
+
+function scaled(factor: number) {
+  return (image: GreyImage) => {
+    const out = pictureTransforms.scale(image, factor);
+    const fx = image.width / out.width;
+    const fy = image.height / out.height;
+    return { image: out, toSource: (p: Point) => ({ x: p.x * fx, y: p.y * fy }) };
+  };
+}
+
+function turned(degrees: number) {
+  return (image: GreyImage) => {
+    const out = pictureTransforms.rotate(image, degrees);
+    const a = (degrees * Math.PI) / 180;
+    const cos = Math.cos(a);
+    const sin = Math.sin(a);
+    // The inverse of the turn about both centres (the same mapping the resampling uses).
+    return {
+      image: out,
+      toSource: (p: Point) => {
+        const dx = p.x - out.width / 2;
+        const dy = p.y - out.height / 2;
+        return { x: cos * dx + sin * dy + image.width / 2, y: -sin * dx + cos * dy + image.height / 2 };
+      },
+    };
+  };
+}
+
+/**
+ * What the picture pipeline tries, in order, once a plain thorough read found nothing. Each pass
+ * answers a way real pictures go wrong; the first that finds a code ends the search.
+ */
+export const picturePasses: PicturePass[] = [
+  {
+    // Light codes on dark ground (printed negative, shown on a dark screen).
+    name: 'inverted',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.invert(image), toSource: same }),
+    options: thorough,
+  },
+  {
+    // Grain and noise average out, a huge soft code becomes sharp.
+    name: 'halved',
+    applies: (image) => Math.min(image.width, image.height) >= 200,
+    make: scaled(0.5),
+    options: thorough,
+  },
+  {
+    // Modules of a pixel or less, or softened edges.
+    name: 'doubled',
+    applies: (image) => Math.max(image.width, image.height) <= 1000,
+    make: scaled(2),
+    options: thorough,
+  },
+  {
+    name: 'sharpened',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.sharpen(image), toSource: same }),
+    options: thorough,
+  },
+  {
+    // Shadows, light falling off to one side, dim grey-on-grey print.
+    name: 'contrast stretched',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.stretchContrast(image), toSource: same }),
+    options: thorough,
+  },
+  // Linear codes are read along rows and columns; a code held at a slant is brought within reach.
+  { name: 'turned 22.5°', applies: always, make: turned(22.5), options: thorough, formats: slantFormats },
+  { name: 'turned −22.5°', applies: always, make: turned(-22.5), options: thorough, formats: slantFormats },
+  { name: 'turned 45°', applies: always, make: turned(45), options: thorough, formats: slantFormats },
+];

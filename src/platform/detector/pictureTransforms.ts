@@ -1,0 +1,225 @@
+import type { PixelFrame } from './decodeImageData';
+
+/** One byte of luminance per pixel: the passes work on grey, which is all the reader looks at. */
+export interface GreyImage {
+  data: Uint8Array;
+  width: number;
+  height: number;
+}
+
+function grey(width: number, height: number): GreyImage {
+  return { data: new Uint8Array(width * height), width, height };
+}
+
+function fromRgba(frame: PixelFrame): GreyImage {
+  const out = grey(frame.width, frame.height);
+  const { data } = frame;
+  for (let i = 0, o = 0; o < out.data.length; i += 4, o++) {
+    // Transparent pixels count as paper, as a viewer would show them on white.
+    const a = data[i + 3];
+    const lum = (data[i] * 77 + data[i + 1] * 150 + data[i + 2] * 29) >> 8;
+    out.data[o] = a === 255 ? lum : (lum * a + 255 * (255 - a)) / 255;
+  }
+  return out;
+}
+
+function toRgba(image: GreyImage): PixelFrame {
+  const data = new Uint8ClampedArray(image.data.length * 4);
+  for (let i = 0, o = 0; i < image.data.length; i++, o += 4) {
+    const v = image.data[i];
+    data[o] = v;
+    data[o + 1] = v;
+    data[o + 2] = v;
+    data[o + 3] = 255;
+  }
+  return { data, width: image.width, height: image.height };
+}
+
+function invert(image: GreyImage): GreyImage {
+  const out = grey(image.width, image.height);
+  for (let i = 0; i < out.data.length; i++) out.data[i] = 255 - image.data[i];
+  return out;
+}
+
+/** Area averaging when shrinking (it also smooths grain away), bilinear when enlarging. */
+function scale(image: GreyImage, factor: number): GreyImage {
+  const width = Math.max(1, Math.round(image.width * factor));
+  const height = Math.max(1, Math.round(image.height * factor));
+  const out = grey(width, height);
+  const src = image.data;
+  const sw = image.width;
+  if (factor < 1) {
+    const step = 1 / factor;
+    for (let y = 0; y < height; y++) {
+      const y0 = Math.floor(y * step);
+      const y1 = Math.min(image.height, Math.max(y0 + 1, Math.floor((y + 1) * step)));
+      for (let x = 0; x < width; x++) {
+        const x0 = Math.floor(x * step);
+        const x1 = Math.min(sw, Math.max(x0 + 1, Math.floor((x + 1) * step)));
+        let sum = 0;
+        for (let sy = y0; sy < y1; sy++) for (let sx = x0; sx < x1; sx++) sum += src[sy * sw + sx];
+        out.data[y * width + x] = sum / ((y1 - y0) * (x1 - x0));
+      }
+    }
+    return out;
+  }
+  for (let y = 0; y < height; y++) {
+    const fy = Math.min(image.height - 1, Math.max(0, (y + 0.5) / factor - 0.5));
+    const y0 = Math.floor(fy);
+    const y1 = Math.min(image.height - 1, y0 + 1);
+    const wy = fy - y0;
+    for (let x = 0; x < width; x++) {
+      const fx = Math.min(sw - 1, Math.max(0, (x + 0.5) / factor - 0.5));
+      const x0 = Math.floor(fx);
+      const x1 = Math.min(sw - 1, x0 + 1);
+      const wx = fx - x0;
+      const top = src[y0 * sw + x0] * (1 - wx) + src[y0 * sw + x1] * wx;
+      const bottom = src[y1 * sw + x0] * (1 - wx) + src[y1 * sw + x1] * wx;
+      out.data[y * width + x] = top * (1 - wy) + bottom * wy;
+    }
+  }
+  return out;
+}
+
+/** Turned by `degrees` about the centre onto a canvas that holds it all; the corners are paper. */
+function rotate(image: GreyImage, degrees: number): GreyImage {
+  const turn = ((Math.round(degrees) % 360) + 360) % 360;
+  if (turn === 90 || turn === 270) {
+    // Exact quarter turns: no resampling.
+    const out = grey(image.height, image.width);
+    for (let y = 0; y < image.height; y++) {
+      for (let x = 0; x < image.width; x++) {
+        const tx = turn === 90 ? image.height - 1 - y : y;
+        const ty = turn === 90 ? x : image.width - 1 - x;
+        out.data[ty * out.width + tx] = image.data[y * image.width + x];
+      }
+    }
+    return out;
+  }
+  const a = (degrees * Math.PI) / 180;
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  const width = Math.ceil(Math.abs(image.width * cos) + Math.abs(image.height * sin));
+  const height = Math.ceil(Math.abs(image.width * sin) + Math.abs(image.height * cos));
+  const out = grey(width, height);
+  const { data: src, width: sw, height: sh } = image;
+  for (let y = 0; y < height; y++) {
+    const dy = y - height / 2;
+    for (let x = 0; x < width; x++) {
+      const dx = x - width / 2;
+      const fx = cos * dx + sin * dy + sw / 2;
+      const fy = -sin * dx + cos * dy + sh / 2;
+      const x0 = Math.floor(fx);
+      const y0 = Math.floor(fy);
+      if (x0 < 0 || y0 < 0 || x0 + 1 >= sw || y0 + 1 >= sh) {
+        out.data[y * width + x] = 255;
+        continue;
+      }
+      const wx = fx - x0;
+      const wy = fy - y0;
+      const i = y0 * sw + x0;
+      const top = src[i] * (1 - wx) + src[i + 1] * wx;
+      const bottom = src[i + sw] * (1 - wx) + src[i + sw + 1] * wx;
+      out.data[y * width + x] = top * (1 - wy) + bottom * wy;
+    }
+  }
+  return out;
+}
+
+/** A running box mean of radius r along rows or columns (edges repeat). */
+function boxPass(src: Float32Array, width: number, height: number, r: number, horizontal: boolean): Float32Array<ArrayBuffer> {
+  const dst = new Float32Array(src.length);
+  const n = horizontal ? width : height;
+  const lines = horizontal ? height : width;
+  const step = horizontal ? 1 : width;
+  const lineStep = horizontal ? width : 1;
+  const span = 2 * r + 1;
+  for (let line = 0; line < lines; line++) {
+    const base = line * lineStep;
+    let sum = 0;
+    for (let k = -r; k <= r; k++) sum += src[base + Math.min(n - 1, Math.max(0, k)) * step];
+    for (let k = 0; k < n; k++) {
+      dst[base + k * step] = sum / span;
+      sum += src[base + Math.min(n - 1, k + r + 1) * step] - src[base + Math.max(0, k - r) * step];
+    }
+  }
+  return dst;
+}
+
+/** Unsharp masking: restores the edges of a soft (out of focus, small) code. */
+function sharpen(image: GreyImage, radius = 1, amount = 1.5): GreyImage {
+  const { width, height } = image;
+  let soft: Float32Array<ArrayBuffer> = Float32Array.from(image.data);
+  for (let i = 0; i < 2; i++) soft = boxPass(boxPass(soft, width, height, radius, true), width, height, radius, false);
+  const out = grey(width, height);
+  for (let i = 0; i < out.data.length; i++) {
+    out.data[i] = Math.min(255, Math.max(0, image.data[i] + amount * (image.data[i] - soft[i])));
+  }
+  return out;
+}
+
+/**
+ * Local contrast stretch: each pixel divided by the brightest paper near it (light that falls off across
+ * the picture, a shadow), then the histogram spread out.
+ */
+function stretchContrast(image: GreyImage): GreyImage {
+  const { width, height } = image;
+  // The paper's brightness: the brightest pixel of each cell, widened to the neighbouring cells (a cell may
+  // lie wholly on ink), then spread back over the pixels bilinearly, so the division adds no edges of its own.
+  const cell = Math.max(8, Math.round(Math.min(width, height) / 16));
+  const cw = Math.ceil(width / cell);
+  const ch = Math.ceil(height / cell);
+  const cellMax = new Float32Array(cw * ch);
+  for (let y = 0; y < height; y++) {
+    const row = ((y / cell) | 0) * cw;
+    for (let x = 0; x < width; x++) {
+      const c = row + ((x / cell) | 0);
+      const v = image.data[y * width + x];
+      if (v > cellMax[c]) cellMax[c] = v;
+    }
+  }
+  const paper = new Float32Array(cw * ch);
+  for (let cy = 0; cy < ch; cy++) {
+    for (let cx = 0; cx < cw; cx++) {
+      let max = 0;
+      for (let y = Math.max(0, cy - 1); y <= Math.min(ch - 1, cy + 1); y++) {
+        for (let x = Math.max(0, cx - 1); x <= Math.min(cw - 1, cx + 1); x++) max = Math.max(max, cellMax[y * cw + x]);
+      }
+      paper[cy * cw + cx] = max;
+    }
+  }
+  const flat = new Float32Array(width * height);
+  const histogram = new Uint32Array(256);
+  for (let y = 0; y < height; y++) {
+    const fy = Math.min(ch - 1, Math.max(0, (y + 0.5) / cell - 0.5));
+    const y0 = fy | 0;
+    const y1 = Math.min(ch - 1, y0 + 1);
+    const wy = fy - y0;
+    for (let x = 0; x < width; x++) {
+      const fx = Math.min(cw - 1, Math.max(0, (x + 0.5) / cell - 0.5));
+      const x0 = fx | 0;
+      const x1 = Math.min(cw - 1, x0 + 1);
+      const wx = fx - x0;
+      const p =
+        (paper[y0 * cw + x0] * (1 - wx) + paper[y0 * cw + x1] * wx) * (1 - wy) +
+        (paper[y1 * cw + x0] * (1 - wx) + paper[y1 * cw + x1] * wx) * wy;
+      const i = y * width + x;
+      const v = p < 8 ? 255 : Math.min(255, (image.data[i] * 255) / p);
+      flat[i] = v;
+      histogram[v | 0]++;
+    }
+  }
+  // Then the 1st..99th percentile spread over the full range (a dim, flat picture).
+  const cut = flat.length * 0.01;
+  let lo = 0;
+  let hi = 255;
+  for (let seen = histogram[0]; seen < cut && lo < 254; seen += histogram[++lo]);
+  for (let seen = histogram[255]; seen < cut && hi > 1; seen += histogram[--hi]);
+  const spread = Math.max(16, hi - lo);
+  const out = grey(width, height);
+  for (let i = 0; i < flat.length; i++) out.data[i] = Math.min(255, Math.max(0, ((flat[i] - lo) * 255) / spread));
+  return out;
+}
+
+/** Whole-picture operations the picture pipeline tries when a plain read finds nothing. */
+export const pictureTransforms = { fromRgba, toRgba, invert, scale, rotate, sharpen, stretchContrast };
