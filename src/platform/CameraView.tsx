@@ -100,7 +100,8 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
         if (stopped) return;
         performance.mark?.('camera-playing');
         setStatus('running');
-        next();
+        // play() resolved with a frame showing: read it now rather than wait for the next one.
+        void tick();
       } catch (e) {
         logger.severe('CameraView start exception ', e);
         if (!stopped) setStatus('failed');
