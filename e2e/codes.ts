@@ -2,7 +2,7 @@ import bwipjs from 'bwip-js/node';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { OUT_DIR } from './harness';
-import { writeY4mFromPng } from './y4m';
+import { writeY4mFromPng, writeY4mFromPngs } from './y4m';
 
 /** A code picture drawn by bwip-js on white, as PNG bytes. */
 export async function codePng(bcid: string, text: string, scale = 4): Promise<Buffer> {
@@ -19,5 +19,12 @@ export async function codeVideo(name: string, bcid: string, text: string): Promi
 export function writeOut(name: string, bytes: Buffer): string {
   const path = join(OUT_DIR, name);
   writeFileSync(path, bytes);
+  return path;
+}
+
+/** A fake-camera video showing each code in turn, about a second each. */
+export async function codesVideo(name: string, codes: [string, string][]): Promise<string> {
+  const path = join(OUT_DIR, `${name}.y4m`);
+  writeY4mFromPngs(await Promise.all(codes.map(([bcid, text]) => codePng(bcid, text))), path, { frames: 30 });
   return path;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { codePng, codeVideo, writeOut } from './codes';
+import { codePng, codesVideo, codeVideo, writeOut } from './codes';
 import { launchBrowser, openApp, readPreferences } from './harness';
 import { noisePng } from './png';
 
@@ -51,6 +51,38 @@ describe('scanning with the camera', () => {
     await page.getByTestId('details-page').waitFor();
     const history = await storedHistory(page);
     expect(history.map((r) => r.rawValue)).toEqual([WIFI]);
+    expect(app.foreignRequests).toEqual([]);
+    await app.context.close();
+  });
+});
+
+describe('scanning two codes in turn', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser({
+      fakeVideo: await codesVideo('two-codes', [
+        ['qrcode', 'https://example.org/first'],
+        ['ean13', '4006381333931'],
+      ]),
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('Scan Codes collects both and stores them, the last scanned first', async () => {
+    const app = await openApp(browser, { permissions: ['camera', 'clipboard-read', 'clipboard-write'] });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Scan Codes' }).click();
+    await expect.poll(() => page.getByTestId('collected-value').count(), { timeout: 15_000 }).toBe(2);
+    const shown = await page.getByTestId('collected-value').allTextContents();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('details-page').waitFor();
+    const history = await storedHistory(page);
+    // The list shows the newest first, as the history stores them.
+    expect(history.map((r) => r.displayValue)).toEqual(shown);
+    expect(new Set(history.map((r) => r.format))).toEqual(new Set(['qrCode', 'ean13']));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(history[0].rawValue);
     expect(app.foreignRequests).toEqual([]);
     await app.context.close();
   });

@@ -1,4 +1,4 @@
-export type PermissionOutcome = 'granted' | 'permanentlyDenied' | 'denied' | 'noCamera';
+export type PermissionOutcome = 'granted' | 'permanentlyDenied' | 'denied';
 
 let warm: { stream: MediaStream; at: number } | undefined;
 
@@ -21,7 +21,8 @@ async function permissionState(): Promise<PermissionState | undefined> {
  * remembers counts as permanent.
  */
 export async function requestCameraPermission(): Promise<PermissionOutcome> {
-  if (!navigator.mediaDevices?.getUserMedia) return 'noCamera';
+  // No camera API at all (an insecure address, an old browser): as good as no camera.
+  if (!navigator.mediaDevices?.getUserMedia) throw cameraUnavailable('no getUserMedia');
   if ((await permissionState()) === 'denied') return 'permanentlyDenied';
   try {
     const stream = await navigator.mediaDevices.getUserMedia(CAMERA_CONSTRAINTS);
@@ -30,14 +31,17 @@ export async function requestCameraPermission(): Promise<PermissionOutcome> {
     return 'granted';
   } catch (e) {
     const name = (e as { name?: string })?.name;
-    if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') {
-      throw Object.assign(new Error(`camera unavailable: ${name}`), { name: 'CameraUnavailableError' });
-    }
+    if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') throw cameraUnavailable(name);
     if (name === 'NotAllowedError' || name === 'SecurityError') {
       return (await permissionState()) === 'denied' ? 'permanentlyDenied' : 'denied';
     }
     throw e;
   }
+}
+
+/** The scan flows report this through their error reaction: the user sees the error message bar. */
+function cameraUnavailable(reason: string): Error {
+  return Object.assign(new Error(`camera unavailable: ${reason}`), { name: 'CameraUnavailableError' });
 }
 
 /** The stream the permission request opened, when it is still fresh. */

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requestCameraPermission, takeWarmStream } from './permissions';
+
+function stubCamera(getUserMedia: (() => Promise<MediaStream>) | undefined, state: PermissionState | undefined) {
+  Object.defineProperty(navigator, 'mediaDevices', { value: getUserMedia ? { getUserMedia: vi.fn(getUserMedia) } : undefined, configurable: true });
+  Object.defineProperty(navigator, 'permissions', {
+    value: state ? { query: async () => ({ state }) } : undefined,
+    configurable: true,
+  });
+}
+
+const refusal = (name: string) => () => Promise.reject(new DOMException('no', name));
+const stream = () => {
+  const track = { readyState: 'live', stop: vi.fn() };
+  return Promise.resolve({ getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream);
+};
+
+afterEach(() => {
+  takeWarmStream();
+});
+
+describe('camera permission', () => {
+  it.each([
+    ['granted, keeping the stream for the page', stream, 'prompt', 'granted'],
+    ['a refusal the browser remembers', refusal('NotAllowedError'), 'denied', 'permanentlyDenied'],
+    ['a refusal for this time only', refusal('NotAllowedError'), 'prompt', 'denied'],
+    ['no Permissions API and a refusal', refusal('NotAllowedError'), undefined, 'denied'],
+  ] as const)('%s', async (_n, gum, state, outcome) => {
+    stubCamera(gum, state);
+    expect(await requestCameraPermission()).toBe(outcome);
+    if (outcome === 'granted') expect(takeWarmStream()).toBeDefined();
+  });
+
+  it.each([
+    ['no camera on the device', refusal('NotFoundError')],
+    ['the camera is busy', refusal('NotReadableError')],
+    ['no camera API at all', undefined],
+  ])('%s is an error the flow reports', async (_n, gum) => {
+    stubCamera(gum, 'prompt');
+    await expect(requestCameraPermission()).rejects.toMatchObject({ name: 'CameraUnavailableError' });
+  });
+});
