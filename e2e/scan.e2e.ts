@@ -117,6 +117,17 @@ describe('scanning pictures', () => {
     await app.context.close();
   });
 
+  it('Scan Code on a device without a camera shows the error bar, and the app goes on', async () => {
+    const app = await openApp(browser, { permissions: ['camera'] });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Scan Code', exact: true }).click();
+    await page.getByTestId('message-bar').getByText('oops! Something went wrong!').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('camera-page').count()).toBe(0);
+    await page.getByRole('tab').nth(2).click();
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
   it('Scan Image on a picture without a code says so', async () => {
     const app = await openApp(browser);
     const { page } = app;
