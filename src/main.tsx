@@ -5,9 +5,7 @@ import '@fontsource/roboto/700.css';
 import '@fortawesome/fontawesome-free/css/all.min.css';
 import { init } from './app/init';
 import { runMyApp } from './app/runMyApp';
-import { showStartupFailedPage } from './app/StartupFailedPage';
-import { FireBaseManager } from './repository/FireBaseManager';
-import { stackOf } from './utils/logger';
+import { startApp } from './app/startApp';
 
 /** Light status-bar icons over a transparent bar: the closest a page gets is the theme colour. */
 function setSystemBars(): void {
@@ -20,19 +18,5 @@ function setSystemBars(): void {
   meta.content = '#00695C';
 }
 
-async function main(): Promise<void> {
-  const container = document.getElementById('root')!;
-  setSystemBars();
-  try {
-    await init();
-  } catch (e) {
-    // Start-up stopped before the app existed: say so plainly and report it.
-    showStartupFailedPage(container);
-    FireBaseManager.reportWhenReady(e, stackOf(e));
-    FireBaseManager.instance();
-    return;
-  }
-  runMyApp(container);
-}
-
-void main();
+setSystemBars();
+void startApp(document.getElementById('root')!, () => init(), (container) => void runMyApp(container));

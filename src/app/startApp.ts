@@ -1,0 +1,20 @@
+import { FireBaseManager } from '../repository/FireBaseManager';
+import { stackOf } from '../utils/logger';
+import { showStartupFailedPage } from './StartupFailedPage';
+
+/**
+ * Runs the awaited start-up, then the app. When start-up itself fails, a plain error
+ * page says so and the error is reported once the crash reporter exists.
+ */
+export async function startApp(container: HTMLElement, init: () => Promise<void>, run: (container: HTMLElement) => void): Promise<boolean> {
+  try {
+    await init();
+  } catch (e) {
+    showStartupFailedPage(container);
+    FireBaseManager.reportWhenReady(e, stackOf(e));
+    FireBaseManager.instance();
+    return false;
+  }
+  run(container);
+  return true;
+}
