@@ -2,6 +2,10 @@
 let encoder: Promise<typeof import('./encodeSymbology')> | undefined;
 
 export function loadBarcodeEncoder(): Promise<typeof import('./encodeSymbology')> {
-  encoder ??= import('./encodeSymbology');
+  // A failed load (a chunk the network or cache lost) is forgotten, so the next picture tries again.
+  encoder ??= import('./encodeSymbology').catch((e: unknown) => {
+    encoder = undefined;
+    throw e;
+  });
   return encoder;
 }
