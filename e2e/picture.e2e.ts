@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { PDFDocument } from 'pdf-lib';
 import { readImage } from '../src/platform/barcodeEncoder/testSupport/readInNode';
-import { codePng, writeOut } from './codes';
+import { A4_HEIGHT, A4_MARGIN, A4_WIDTH } from '../src/platform/print';
+import { BarcodeDto } from '../src/repository/BarcodeDto';
+import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
+import { pdfImagePlacement } from '../src/widget/qr_barcode/testSupport/pdfImagePlacement';
+import { writeOut } from './codes';
 import { launchBrowser, openApp, type AppSession } from './harness';
 import { decodePng } from './png';
 
@@ -40,16 +43,57 @@ async function readPng(bytes: Uint8Array) {
   return { width, height, rgba, text: result?.text, format: result?.format };
 }
 
+function darkPixels({ rgba, width }: { rgba: Uint8Array; width: number }, fromRow: number, toRow: number): number {
+  let n = 0;
+  for (let i = fromRow * width * 4; i < toRow * width * 4; i += 4) if (rgba[i] < 64 && rgba[i + 1] < 64 && rgba[i + 2] < 64) n++;
+  return n;
+}
+
 function hasColour(rgba: Uint8Array, [r, g, b]: [number, number, number]): boolean {
   for (let i = 0; i < rgba.length; i += 4) if (rgba[i] === r && rgba[i + 1] === g && rgba[i + 2] === b) return true;
   return false;
 }
 
-async function scanPicture(page: Page, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Scan Image', exact: true }).click();
-  await (await chooser).setFiles([file]);
+const EAN = '4006381333931';
+const QR = 'https://example.org/picture';
+// Newest first, as the store keeps them.
+const STORED = [
+  new BarcodeDto({ displayValue: QR, rawValue: QR, type: 'QR Code', format: 'qrCode', valueType: 'url', dateTime: '2024-05-02 10:00:00.000', qrCodeDetails: new Map([['url', QR]]) }),
+  new BarcodeDto({ displayValue: EAN, rawValue: EAN, type: 'Bar Code', format: 'ean13', valueType: 'product', dateTime: '2024-05-01 10:00:00.000', qrCodeDetails: new Map() }),
+];
+
+/** Opens a stored record's details page from the history tab. */
+async function openStored(page: Page, title: string): Promise<void> {
+  await page.getByTestId('home').waitFor();
+  await page.getByRole('tab').nth(2).click();
+  await page.getByTestId('history-tab').waitFor();
+  await page.getByTestId('history-row').filter({ hasText: title }).locator('.MuiListItemButton-root').first().click();
   await page.getByTestId('details-page').waitFor({ timeout: 15_000 });
+}
+
+/** Prints, and checks the printed document and its PDF against the capture; returns the capture. */
+async function printAndCheck(page: Page, dialog: ReturnType<Page['getByTestId']>, expected: string) {
+  await page.evaluate(() => {
+    window.__printed = undefined;
+  });
+  await dialog.getByRole('button', { name: 'Print' }).click();
+  await page.waitForFunction(() => window.__printed !== undefined, undefined, { timeout: 10_000 });
+  const printed = (await page.evaluate(() => window.__printed))!;
+  expect(printed.imageCount).toBe(1);
+  expect(printed.title).toBe('Document');
+  const printedPng = await readPng(await fetchBytes(page, printed.imageSrc));
+  expect(printedPng.text).toBe(expected);
+  const { pages, page: size, image } = await pdfImagePlacement(await fetchBytes(page, printed.pdfHref!));
+  expect(pages).toBe(1);
+  expect(size).toEqual({ width: A4_WIDTH, height: A4_HEIGHT });
+  // The capture, whole and undistorted, centred inside the 2 cm margins and touching them on one axis.
+  expect(image.width / image.height).toBeCloseTo(printedPng.width / printedPng.height, 3);
+  expect(image.x).toBeGreaterThanOrEqual(A4_MARGIN - 0.01);
+  expect(image.y).toBeGreaterThanOrEqual(A4_MARGIN - 0.01);
+  expect(image.x + image.width / 2).toBeCloseTo(A4_WIDTH / 2, 2);
+  expect(image.y + image.height / 2).toBeCloseTo(A4_HEIGHT / 2, 2);
+  expect(Math.min(A4_WIDTH - 2 * A4_MARGIN - image.width, A4_HEIGHT - 2 * A4_MARGIN - image.height)).toBeCloseTo(0, 2);
+  return printedPng;
 }
 
 async function openPicture(page: Page) {
@@ -75,7 +119,13 @@ describe('the code picture', () => {
   });
 
   async function start(): Promise<Page> {
-    app = await openApp(browser, { seed: { copy_to_clipboard_on: { kind: 'bool', value: false } } });
+    app = await openApp(browser, {
+      seed: {
+        copy_to_clipboard_on: { kind: 'bool', value: false },
+        bar_code_list: { kind: 'stringList', value: STORED.map(encodeStoredRecord) },
+        bar_code_list_migration: { kind: 'bool', value: true },
+      },
+    });
     await app.page.addInitScript(stubShareAndPrint);
     await app.page.reload();
     return app.page;
@@ -83,7 +133,7 @@ describe('the code picture', () => {
 
   it('EAN-13: recolour, share, save and print a picture that reads back', async () => {
     const page = await start();
-    await scanPicture(page, writeOut('picture-ean13.png', await codePng('ean13', '4006381333931', 3)));
+    await openStored(page, EAN);
     const dialog = await openPicture(page);
 
     await dialog.getByRole('button', { name: 'Select a color' }).click();
@@ -96,7 +146,7 @@ describe('the code picture', () => {
     expect(shared).toMatchObject({ name: 'code.png', type: 'image/png' });
     writeOut('picture-ean13-shared.png', Buffer.from(shared.bytes));
     const sharedPng = await readPng(Uint8Array.from(shared.bytes));
-    expect(sharedPng).toMatchObject({ text: '4006381333931', format: 'EAN13' });
+    expect(sharedPng).toMatchObject({ text: EAN, format: 'EAN13' });
     expect(hasColour(sharedPng.rgba, [0x3f, 0x51, 0xb5])).toBe(true);
     // Captured at three device pixels per logical pixel of the picture shown.
     const shown = await dialog.getByTestId('code-picture').boundingBox();
@@ -107,36 +157,36 @@ describe('the code picture', () => {
     const saved = await download;
     expect(saved.suggestedFilename()).toMatch(/\.png$/);
     const savedPng = await readPng(readFileSync((await saved.path())!));
-    expect(savedPng.text).toBe('4006381333931');
+    expect(savedPng.text).toBe(EAN);
     await page.getByText('Image saved successfully').waitFor();
 
-    await dialog.getByRole('button', { name: 'Print' }).click();
-    await page.waitForFunction(() => window.__printed !== undefined, undefined, { timeout: 10_000 });
-    const printed = (await page.evaluate(() => window.__printed))!;
-    expect(printed.imageCount).toBe(1);
-    expect(printed.title).toBe('Document');
-    const printedPng = await readPng(await fetchBytes(page, printed.imageSrc));
-    expect(printedPng.text).toBe('4006381333931');
-    const pdf = await PDFDocument.load(await fetchBytes(page, printed.pdfHref!));
-    expect(pdf.getPageCount()).toBe(1);
-    expect(pdf.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
+    const printedPng = await printAndCheck(page, dialog, EAN);
+    expect(hasColour(printedPng.rgba, [0x3f, 0x51, 0xb5])).toBe(true);
 
     expect(app!.foreignRequests).toEqual([]);
     expect(app!.pageErrors).toEqual([]);
     await app!.context.close();
   });
 
-  it('QR: the shared picture holds the scanned address and the icon strip', async () => {
+  it('QR: recolour, share and print a picture with the stored address and the icon strip', async () => {
     const page = await start();
-    await scanPicture(page, writeOut('picture-qr.png', await codePng('qrcode', 'https://example.org/picture', 6)));
+    await openStored(page, QR);
     const dialog = await openPicture(page);
+    await dialog.getByRole('button', { name: 'Select a color' }).click();
+    await page.getByRole('option', { name: '#009688' }).click();
+    await page.getByRole('option', { name: '#009688' }).waitFor({ state: 'detached' });
     await dialog.getByRole('button', { name: 'Share code' }).click();
     await page.waitForFunction(() => window.__shared?.length === 1);
     const [shared] = (await page.evaluate(() => window.__shared))!;
     writeOut('picture-qr-shared.png', Buffer.from(shared.bytes));
     const png = await readPng(Uint8Array.from(shared.bytes));
-    expect(png).toMatchObject({ text: 'https://example.org/picture', format: 'QRCode' });
+    expect(png).toMatchObject({ text: QR, format: 'QRCode' });
+    expect(hasColour(png.rgba, [0x00, 0x96, 0x88])).toBe(true);
     expect(png.height).toBeGreaterThan(png.width);
+    // The strip under the square (34 logical pixels at 3x) holds the black content-kind icon.
+    expect(darkPixels(png, png.height - 34 * 3, png.height)).toBeGreaterThan(500);
+    const printed = await printAndCheck(page, dialog, QR);
+    expect([printed.width, printed.height]).toEqual([png.width, png.height]);
 
     // Back closes the picture.
     await page.goBack();

@@ -1,36 +1,10 @@
 // @vitest-environment node
-import { inflateSync } from 'node:zlib';
-import { PDFDocument, PDFName, PDFRawStream, PDFArray, PDFRef } from 'pdf-lib';
+import { pdfImagePlacement as imagePlacement } from '../widget/qr_barcode/testSupport/pdfImagePlacement';
 import { encodePng } from '../widget/qr_barcode/testSupport/pngInNode';
 import { A4_HEIGHT, A4_MARGIN, A4_WIDTH, buildA4Pdf, fitInside } from './print';
 
 function png(width: number, height: number): Uint8Array {
   return encodePng({ data: new Uint8ClampedArray(width * height * 4).fill(255), width, height });
-}
-
-/** The `cm` matrix the page's content stream draws its one image with. */
-async function imagePlacement(bytes: Uint8Array) {
-  const doc = await PDFDocument.load(bytes);
-  const [page] = doc.getPages();
-  const contents = page.node.get(PDFName.of('Contents'));
-  const refs = contents instanceof PDFArray ? contents.asArray() : [contents];
-  let text = '';
-  for (const ref of refs) {
-    const stream = doc.context.lookup(ref as PDFRef) as PDFRawStream;
-    const raw = stream.getContents();
-    text += stream.dict.get(PDFName.of('Filter')) ? inflateSync(raw).toString('latin1') : Buffer.from(raw).toString('latin1');
-  }
-  // Compose every matrix set before the image is drawn: the image's unit square lands there.
-  const drawn = text.slice(0, text.indexOf(' Do'));
-  let ctm = [1, 0, 0, 1, 0, 0];
-  for (const m of drawn.matchAll(/(-?[\d.]+) (-?[\d.]+) (-?[\d.]+) (-?[\d.]+) (-?[\d.]+) (-?[\d.]+) cm/g)) {
-    const [a, b, c, d, e, f] = m.slice(1).map(Number);
-    const [A, B, C, D, E, F] = ctm;
-    ctm = [a * A + b * C, a * B + b * D, c * A + d * C, c * B + d * D, e * A + f * C + E, e * B + f * D + F];
-  }
-  if (!/\/\S+$/.test(drawn)) throw new Error(`no image drawn: ${text}`);
-  const [width, , , height, x, y] = ctm;
-  return { page: page.getSize(), image: { x, y, width, height }, title: doc.getTitle() };
 }
 
 describe('the A4 page', () => {
@@ -39,7 +13,8 @@ describe('the A4 page', () => {
     ['a tall QR picture with its strip', 735, 834],
     ['a very long code', 11145, 888],
   ])('holds %s centred inside 2 cm margins, proportions kept', async (_name, w, h) => {
-    const { page, image, title } = await imagePlacement(await buildA4Pdf(png(w, h)));
+    const { pages, page, image, title } = await imagePlacement(await buildA4Pdf(png(w, h)));
+    expect(pages).toBe(1);
     expect(page).toEqual({ width: A4_WIDTH, height: A4_HEIGHT });
     expect(title).toBe('Document');
     expect(image.width / image.height).toBeCloseTo(w / h, 3);

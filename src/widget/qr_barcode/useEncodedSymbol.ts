@@ -21,13 +21,21 @@ export function encodeKey(request: EncodeRequest): string {
     : JSON.stringify([request.symbology.id, !!request.symbology.drawBorder, !!request.symbology.explicitStartStop, request.data]);
 }
 
-async function run(request: EncodeRequest): Promise<EncodeOutcome> {
-  const encoder = await loadBarcodeEncoder();
+/** `loaded` false: the encoder itself could not be fetched; that is not kept as the verdict on the data. */
+async function run(request: EncodeRequest): Promise<EncodeOutcome & { loaded: boolean }> {
+  const id = request.qr ? 'qrCode' : request.symbology.id;
+  let encoder: Awaited<ReturnType<typeof loadBarcodeEncoder>>;
+  try {
+    encoder = await loadBarcodeEncoder();
+  } catch (error) {
+    // Not the data's fault: no encoder sentence, so the picture shows the catalog's message.
+    return { error: Object.assign(new BarcodeEncodeError(id, ''), { cause: error }), loaded: false };
+  }
   try {
     const symbol = request.qr ? await encoder.encodeQr(request.data, { ecLevel: 'L' }) : await encoder.encodeSymbology(request.symbology, request.data);
-    return { symbol };
+    return { symbol, loaded: true };
   } catch (error) {
-    return { error: BarcodeEncodeError.from(request.qr ? 'qrCode' : request.symbology.id, error) };
+    return { error: BarcodeEncodeError.from(id, error), loaded: true };
   }
 }
 
@@ -35,9 +43,10 @@ export function encodeOnce(request: EncodeRequest): Promise<EncodeOutcome> {
   const key = encodeKey(request);
   let pending = cache.get(key);
   if (!pending) {
-    pending = run(request).then((outcome) => {
-      settled.set(key, outcome);
-      return outcome;
+    pending = run(request).then(({ loaded, ...outcome }) => {
+      if (loaded) settled.set(key, outcome as EncodeOutcome);
+      else cache.delete(key);
+      return outcome as EncodeOutcome;
     });
     cache.set(key, pending);
     while (cache.size > CACHE_SIZE) {

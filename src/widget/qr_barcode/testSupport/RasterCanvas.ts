@@ -32,6 +32,8 @@ export class RasterCanvas implements PictureCanvas {
   readonly data: Uint8ClampedArray;
   readonly texts: DrawnText[] = [];
   readonly rectColors = new Set<string>();
+  /** Every rectangle filled, in order. */
+  readonly rects: Array<{ x: number; y: number; w: number; h: number; color: string }> = [];
   fills = 0;
 
   constructor(
@@ -44,6 +46,7 @@ export class RasterCanvas implements PictureCanvas {
   fillRect(x: number, y: number, w: number, h: number): void {
     const [r, g, b, a] = parseColor(this.fillStyle);
     this.rectColors.add(String(this.fillStyle));
+    this.rects.push({ x, y, w, h, color: String(this.fillStyle) });
     for (let yy = Math.max(0, Math.round(y)); yy < Math.min(this.height, Math.round(y + h)); yy++) {
       for (let xx = Math.max(0, Math.round(x)); xx < Math.min(this.width, Math.round(x + w)); xx++) {
         const at = (yy * this.width + xx) * 4;

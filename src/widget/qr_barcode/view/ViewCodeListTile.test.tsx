@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
+import { printPage } from '../../../platform/print';
 import { saveImage } from '../../../platform/saveImage';
 import { BarcodeDto, type BarcodeDtoFields } from '../../../repository/BarcodeDto';
 import { SharedPreferencesImpl } from '../../../repository/SharedPreferencesImpl';
@@ -8,12 +9,14 @@ import { startServices, stored, type TestServices } from '../../../test/fakes';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { messageBars } from '../../../toolkit/overlays';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
+import { logger, type LogRecord } from '../../../utils/logger';
 import { dark_color } from '../../config/colors';
-import { installCanvasFake, type CanvasFake } from '../testSupport/installCanvasFake';
+import { installCanvasFake, TINY_PNG, type CanvasFake } from '../testSupport/installCanvasFake';
 import { _saveImage } from './CodePictureDialog';
 import { makeTileState, ViewCodeListTile } from './ViewCodeListTile';
 
 vi.mock('../../../platform/saveImage', () => ({ saveImage: vi.fn(async () => true) }));
+vi.mock('../../../platform/print', async (original) => ({ ...(await original<typeof import('../../../platform/print')>()), printPage: vi.fn(async () => {}) }));
 
 function record(fields: Partial<BarcodeDtoFields>): BarcodeDto {
   return new BarcodeDto({ rawValue: fields.displayValue, dateTime: '2024-01-02 03:04:05', qrCodeDetails: new Map(), favorite: 'N', ...fields });
@@ -160,6 +163,27 @@ describe('the options menu', () => {
   });
 });
 
+describe('the bar-code options', () => {
+  const ITF = () => bar('itf14', '1234567890123');
+  const texts = (dialog: HTMLElement) => picturePaint(dialog).texts.map((t) => t.text);
+  const bars = (dialog: HTMLElement) => picturePaint(dialog).rects.filter((r) => r.color === '#000000').length;
+
+  it.each<[string, string, string, (dialog: HTMLElement) => unknown, unknown, unknown]>([
+    ['Display name', 'barcode_show_name', 'SHOW_BAR_CODE_NAME', (d) => texts(d)[0], 'ITF14', '12345678901231'],
+    ['Display text', 'barcode_show_text', 'SHOW_BAR_CODE_TEXT', texts, ['ITF14', '12345678901231'], ['ITF14']],
+    // The bearer frame is four more rectangles than the bars.
+    ['Display border', 'itf14_show_border', 'ITF_DRAW_BORDER', bars, 39 + 4, 39],
+  ])('"%s" redraws at once, stores the setting and reports it', async (label, key, source, seen, before, after) => {
+    const { dialog } = await openPicture(ITF());
+    expect(seen(dialog)).toEqual(before);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'menu' }));
+    await userEvent.click(await screen.findByText(label));
+    await waitFor(() => expect(seen(dialog)).toEqual(after));
+    await waitFor(() => expect(stored(services.backend, key)).toBe(false));
+    await waitFor(() => expect(viewCodeEvents()).toEqual([{ source, value: 'false' }]));
+  });
+});
+
 describe('the text-size dialog', () => {
   async function openTextSize(dialog: HTMLElement) {
     await userEvent.click(within(dialog).getByRole('button', { name: 'menu' }));
@@ -252,6 +276,16 @@ describe('share and save', () => {
       expect(canvas.captured[0].width).toBe(shownWidth * 3);
       expect(canvas.captured[0].height).toBe(parseFloat(view.style.height) * 3);
       expect(events()).toContainEqual({ kind: 'share', contentType: 'share_code', itemId: 'share_code', method: 'ViewCodeListTile' });
+
+      // A second share after recolouring sends the new picture under the same name.
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Select a color' }));
+      await userEvent.click(await screen.findByRole('option', { name: '#2196F3' }));
+      await waitFor(() => expect(screen.queryByRole('option', { name: '#2196F3' })).toBeNull());
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Share code' }));
+      await waitFor(() => expect(shared).toHaveLength(2));
+      expect(shared[1]).toMatchObject({ name: 'code.png', type: 'image/png' });
+      expect(canvas.captured[0].paint?.rectColors.has('#2196F3')).toBe(false);
+      expect(canvas.captured[1].paint?.rectColors.has('#2196F3')).toBe(true);
     } finally {
       Reflect.deleteProperty(navigator, 'canShare');
       Reflect.deleteProperty(navigator, 'share');
@@ -282,5 +316,36 @@ describe('share and save', () => {
     }
     expect(vi.mocked(saveImage)).toHaveBeenLastCalledWith(expect.any(Uint8Array), { quality: 80 });
     expect(events()).toContainEqual({ kind: 'select_content', contentType: 'save_code', itemId: 'ViewCodeListTile' });
+  });
+});
+
+describe('print', () => {
+  it('prints one A4 "Document" holding the capture, and reports "print_code"', async () => {
+    const { dialog } = await openPicture(bar('ean13', '4006381333931'));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Print' }));
+    await waitFor(() => expect(vi.mocked(printPage)).toHaveBeenCalledTimes(1));
+    const job = vi.mocked(printPage).mock.calls[0][0];
+    expect(job.name).toBe('Document');
+    expect(job.png).toEqual(TINY_PNG);
+    expect(new TextDecoder().decode(job.pdf.slice(0, 5))).toBe('%PDF-');
+    expect(canvas.captured).toHaveLength(1);
+    expect(events()).toContainEqual({ kind: 'share', contentType: 'print_code', itemId: 'print_code', method: 'ViewCodeListTile' });
+    expect(services.crash.reports).toEqual([]);
+  });
+
+  it('logs a failing print, reports it and tells the user', async () => {
+    vi.mocked(printPage).mockRejectedValueOnce(new Error('no printer'));
+    const logged: LogRecord[] = [];
+    const stop = logger.onRecord((r) => logged.push(r));
+    try {
+      const { dialog } = await openPicture(bar('ean13', '4006381333931'));
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Print' }));
+      expect(await screen.findByTestId('message-bar')).toHaveTextContent('oops');
+      // Once directly, once through the standard failure handling.
+      await waitFor(() => expect(services.crash.reports).toHaveLength(2));
+      expect(logged).toContainEqual(expect.objectContaining({ level: 'SEVERE', message: 'ViewCodeListTile exception ', error: expect.objectContaining({ message: 'no printer' }) }));
+    } finally {
+      stop();
+    }
   });
 });
