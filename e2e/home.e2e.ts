@@ -70,6 +70,7 @@ describe('home screen in Chromium', () => {
     const app = await openApp(browser, { seed: { ...historySeed('one', 'two', 'three'), local_code: { kind: 'string', value: local } } });
     const { page } = app;
     await page.getByTestId('home').waitFor();
+    expect(await page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }))).toEqual({ dir, lang: local });
     const badge = page.getByRole('tab').nth(2).getByTestId('history-badge');
     expect(await badge.textContent()).toBe('3');
     const label = await badge.locator('xpath=preceding-sibling::*[1]').boundingBox();

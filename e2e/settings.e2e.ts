@@ -56,6 +56,24 @@ describe('settings tab in Chromium', () => {
     await app.context.close();
   });
 
+  it('in Hebrew the rows read from the right: icon, then title, then the switch at the far left', async () => {
+    const app = await openApp(browser, { seed: { local_code: { kind: 'string', value: 'he' } } });
+    const { page } = app;
+    await openSettingsTab(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    for (const title of ['Dark mode', 'Play sound']) {
+      const row = page.locator('li', { has: page.getByRole('switch', { name: title }) });
+      const icon = (await row.locator('.MuiListItemIcon-root').boundingBox())!;
+      const text = (await row.getByText(title).boundingBox())!;
+      const toggle = (await row.locator('.MuiSwitch-root').boundingBox())!;
+      expect(icon.x).toBeGreaterThan(text.x + text.width - 1);
+      expect(text.x).toBeGreaterThan(toggle.x + toggle.width - 1);
+    }
+    expect(app.foreignRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
   it('Share app falls back to the clipboard where there is no share sheet, and says so', async () => {
     const app = await openApp(browser);
     const { page } = app;

@@ -97,6 +97,35 @@ describe('rateMyApp', () => {
     expect(storedCounters(backend)).toEqual({ minimumDate: NOW + 10 * DAY, launches: 1, doNotOpenAgain: false });
   });
 
+  it('over many starts: due once ten days and ten launches have passed, put off by "later", ended by "no thanks"', async () => {
+    const { backend } = await startServices();
+    // Each start of the app reads the counters afresh, as a new run would.
+    const start = async (day: number) => {
+      vi.setSystemTime(NOW + day * DAY);
+      const prompt = new RateMyApp(rateMyApp.options);
+      await prompt.init();
+      return prompt;
+    };
+    // Many launches, but the ten days since the first start (day 1) have not passed.
+    for (let i = 1; i <= 12; i++) expect((await start(Math.min(i, 10))).shouldOpenDialog, `start ${i}`).toBe(false);
+    expect(storedCounters(backend)).toEqual({ minimumDate: NOW + 11 * DAY, launches: 12, doNotOpenAgain: false });
+
+    const dueOnce = await start(12);
+    expect(dueOnce.shouldOpenDialog).toBe(true);
+    await dueOnce.callEvent('laterButtonPressed');
+    expect(storedCounters(backend)).toEqual({ minimumDate: NOW + 27 * DAY, launches: -2, doNotOpenAgain: false });
+
+    // Now the days have passed but the launches have not: twelve more starts are needed.
+    for (let i = 1; i <= 11; i++) expect((await start(40)).shouldOpenDialog, `start ${i} after later`).toBe(false);
+    const dueAgain = await start(40);
+    expect(dueAgain.launches).toBe(10);
+    expect(dueAgain.shouldOpenDialog).toBe(true);
+    await dueAgain.callEvent('noButtonPressed');
+
+    expect((await start(400)).shouldOpenDialog).toBe(false);
+    expect(storedCounters(backend)).toEqual({ minimumDate: NOW + 27 * DAY, launches: 11, doNotOpenAgain: true });
+  });
+
   it('opens the store page only where a store is configured', async () => {
     await new RateMyApp(rateMyApp.options).launchStore();
     await new RateMyApp({ ...rateMyApp.options, googlePlayIdentifier: undefined }).launchStore();

@@ -35,7 +35,7 @@ export function AppInfoWidget() {
           <IconButton edge="start" color="inherit" aria-label={labels.backButtonTooltip} title={labels.backButtonTooltip} onClick={() => navigator.pop()}>
             <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', mr: 5 }}>
+          <Typography variant="h6" component="h1" className="catalog-text" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', marginInlineEnd: '40px' }}>
             {s.appInfo}
           </Typography>
         </Toolbar>

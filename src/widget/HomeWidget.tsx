@@ -38,9 +38,10 @@ function SolidGlyph({ svg }: { svg: string }) {
   );
 }
 
+// One line, with the catalog's blanks kept as they stand.
 function TabLabel({ children }: { children: ReactNode }) {
   return (
-    <Box component="span" sx={{ display: 'block', maxWidth: '100%', fontSize: 13, whiteSpace: 'nowrap' }}>
+    <Box component="span" sx={{ display: 'block', maxWidth: '100%', fontSize: 13, whiteSpace: 'pre' }}>
       {children}
     </Box>
   );

@@ -17,7 +17,7 @@ const PRO_TEAL = '#00897B';
 export function ProBadge() {
   const s = S.of();
   return (
-    <Box component="span" sx={{ display: 'inline-block', bgcolor: PRO_TEAL, color: '#FFFFFF', borderRadius: '5px', p: '5px', lineHeight: 1.2 }}>
+    <Box component="span" className="catalog-text" sx={{ display: 'inline-block', bgcolor: PRO_TEAL, color: '#FFFFFF', borderRadius: '5px', p: '5px', lineHeight: 1.2 }}>
       {s.pro}
     </Box>
   );
@@ -35,15 +35,15 @@ export function ProVersionListTile() {
         dense
         data-testid="pro-version-tile"
         onClick={() => void navigator.pushNamed('/pro_version')}
-        sx={{ '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } }}
+        sx={{ textAlign: 'start', '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } }}
       >
-        <ListItemIcon sx={{ minWidth: 0, mr: 2 }}>
+        <ListItemIcon sx={{ minWidth: 0, marginInlineEnd: '16px' }}>
           <ProBadge />
         </ListItemIcon>
         <ListItemText
           primary={s.proVersion}
           secondary={s.noAdvertising}
-          slotProps={{ primary: { sx: { fontSize: 15.5 } } }}
+          slotProps={{ primary: { className: 'catalog-text', sx: { fontSize: 15.5 } }, secondary: { className: 'catalog-text' } }}
         />
         <Arrow sx={{ color: getSwitchColor() }} />
       </ListItemButton>
@@ -76,25 +76,25 @@ export function ProVersionWidget() {
           <IconButton edge="start" color="inherit" aria-label={labels.backButtonTooltip} title={labels.backButtonTooltip} onClick={() => navigator.pop()}>
             <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', mr: 5 }}>
+          <Typography variant="h6" component="h1" className="catalog-text" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', marginInlineEnd: '40px' }}>
             {s.proVersion}
           </Typography>
         </Toolbar>
       </AppBar>
       <List dense disablePadding>
         <ListItem dense>
-          <ListItemIcon sx={{ minWidth: 0, mr: 2 }}>
+          <ListItemIcon sx={{ minWidth: 0, marginInlineEnd: '16px' }}>
             <ProBadge />
           </ListItemIcon>
-          <ListItemText primary={s.proVersion} slotProps={{ primary: { sx: { fontSize: 15.5 } } }} />
+          <ListItemText primary={s.proVersion} slotProps={{ primary: { className: 'catalog-text', sx: { fontSize: 15.5 } } }} />
         </ListItem>
         <ListItem dense sx={{ display: 'block' }}>
-          <Typography sx={{ fontWeight: 700 }}>{`${s.features}:`}</Typography>
+          <Typography className="catalog-text" sx={{ fontWeight: 700 }}>{`${s.features}:`}</Typography>
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
             {features.map(([text, gap]) => (
               <Box component="li" key={text} sx={{ display: 'flex', alignItems: 'center', mt: `${gap}px` }}>
                 <CheckCircleIcon sx={{ color: getSwitchColor() }} />
-                <Box component="span" className="catalog-text" sx={{ ml: '10px' }}>
+                <Box component="span" className="catalog-text" sx={{ marginInlineStart: '10px' }}>
                   {text}
                 </Box>
               </Box>
@@ -106,6 +106,7 @@ export function ProVersionWidget() {
             fullWidth
             variant="contained"
             onClick={upgradeToProVersion}
+            className="catalog-text"
             sx={{ height: 50, bgcolor: PRO_TEAL, color: '#FFFFFF', fontWeight: 700, '&:hover': { bgcolor: PRO_TEAL } }}
           >
             {s.upgradeToProVersion}

@@ -75,12 +75,19 @@ function FaIcon({ svg }: { svg: string }) {
 }
 
 const iconSx = () => ({ fontSize: 20, color: getIconColor() });
-const splashSx = () => ({ '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } });
+// The list components align and pad with physical sides; rows here follow the reading direction,
+// and a long title wraps before it reaches the switch.
+const splashSx = () => ({ textAlign: 'start', '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } }) as const;
 const titleSlot = { primary: { className: 'catalog-text', sx: { fontSize: 15.5 } } };
+const switchRowSx = {
+  '& > .MuiListItemButton-root': { paddingLeft: '16px', paddingRight: '16px', paddingInlineEnd: '72px' },
+  '& .MuiListItemSecondaryAction-root': { right: 'auto', insetInlineEnd: '16px' },
+  '& .MuiSwitch-edgeEnd': { marginRight: 0, marginInlineEnd: '-8px' },
+} as const;
 
 /** Half opacity and deaf to every touch and key; on the row itself so that its state survives. */
-function disabledProps(disabled: boolean) {
-  return disabled ? { 'aria-disabled': true, inert: true, sx: { opacity: 0.5, pointerEvents: 'none' } as const } : {};
+function disabledProps(disabled: boolean, sx: object = {}) {
+  return disabled ? { 'aria-disabled': true, inert: true, sx: { ...sx, opacity: 0.5, pointerEvents: 'none' } as const } : { sx };
 }
 
 function SettingSubTitleWidget({ text }: { text: string }) {
@@ -122,7 +129,7 @@ function ScanControlsListTileWidget({ icon, title, save, initialValue, name = ''
       <ListItem
         dense
         disablePadding
-        {...disabledProps(disabled)}
+        {...disabledProps(disabled, switchRowSx)}
         secondaryAction={
           <Switch
             edge="end"
@@ -168,7 +175,7 @@ function ThemeVariantDialog({ close }: { close: () => void }) {
               primary={label}
               slotProps={{ primary: { className: 'catalog-text', sx: { fontSize: 17.5, color: variant === stored ? SELECTED_GREEN : undefined } } }}
             />
-            <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: color, border: 1, borderColor: 'divider', ml: 2 }} />
+            <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: color, border: 1, borderColor: 'divider', marginInlineStart: '16px', flexShrink: 0 }} />
           </ListItemButton>
         ))}
       </List>

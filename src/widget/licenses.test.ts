@@ -1,15 +1,48 @@
 import { readFileSync } from 'node:fs';
 import { licenses } from './licenses';
 
-const manifest = (path: string) => JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+interface Manifest {
+  version: string;
+  license: string;
+  dependencies?: Record<string, string>;
+}
+
+const manifest = (path: string) => JSON.parse(readFileSync(path, 'utf8')) as Manifest;
+const installed = (name: string) => manifest(`node_modules/${name}/package.json`);
+
+/** Every package the runtime dependencies reach, themselves included. */
+function runtimeClosure(): Set<string> {
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    let deps: Record<string, string> = {};
+    try {
+      deps = installed(name).dependencies ?? {};
+    } catch {
+      // An optional dependency that is not installed ships nothing.
+    }
+    Object.keys(deps).forEach(visit);
+  };
+  Object.keys(manifest('package.json').dependencies ?? {}).forEach(visit);
+  return seen;
+}
 
 describe('licenses', () => {
-  it('lists every runtime dependency with the version and licence that node_modules holds', () => {
-    const dependencies = Object.keys(manifest('package.json').dependencies as Record<string, string>);
-    const installed = dependencies.map((name) => {
-      const pkg = manifest(`node_modules/${name}/package.json`);
-      return { name, version: pkg.version, license: pkg.license };
+  it('names each package with the version and licence that node_modules holds', () => {
+    const actual = licenses.map(({ name }) => {
+      const { version, license } = installed(name);
+      return { name, version, license };
     });
-    expect(licenses).toEqual(installed);
+    expect(licenses).toEqual(actual);
+  });
+
+  it('lists every runtime dependency, and only packages that they pull in', () => {
+    const names = licenses.map((l) => l.name);
+    expect(names).toEqual([...names].sort());
+    expect(names).toEqual(expect.arrayContaining(Object.keys(manifest('package.json').dependencies ?? {})));
+    const closure = runtimeClosure();
+    expect(names.filter((n) => !closure.has(n))).toEqual([]);
   });
 });
+
