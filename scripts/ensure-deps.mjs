@@ -8,8 +8,8 @@ const stamp = 'node_modules/.lock-hash';
 const hash = existsSync(lock) ? createHash('sha256').update(readFileSync(lock)).digest('hex') : 'no-lock';
 const installed = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : undefined;
 if (!existsSync('node_modules/.package-lock.json') || installed !== hash) {
-  // A tree installed by hand from this very lock file needs no second install.
-  const current = existsSync('node_modules/.package-lock.json') && installed === undefined && sameTree();
+  // A tree installed by hand from this very lock file (npm install) needs no second install.
+  const current = existsSync('node_modules/.package-lock.json') && sameTree();
   if (!current) {
     console.log('Installing dependencies…');
     execSync(existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund', { stdio: 'inherit' });

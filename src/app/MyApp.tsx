@@ -1,4 +1,5 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material';
+import { CacheProvider } from '@emotion/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { S } from '../generated/l10n';
 import { LocalizationScope } from '../generated/LocalizationScope';
@@ -13,6 +14,7 @@ import { HomeWidget } from '../widget/HomeWidget';
 import { LanguageProvider } from '../widget/config/LanguageProvider';
 import { ThemeProvider } from '../widget/config/ThemeProvider';
 import { _getLocal, resolveLocale } from './localeRules';
+import { rtlCache } from './rtlCache';
 import { onGenerateRoute } from './routes';
 
 const isSupported = (locale: Locale | undefined) => S.delegate.isSupported(locale);
@@ -39,7 +41,7 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
     document.documentElement.dataset.theme = themeHolder.themeName;
   }, [theme, themeHolder.themeName]);
 
-  return (
+  const shell = (
     <MuiThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationScope locale={locale}>
@@ -49,4 +51,5 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
       </LocalizationScope>
     </MuiThemeProvider>
   );
+  return rtl ? <CacheProvider value={rtlCache()}>{shell}</CacheProvider> : shell;
 }
