@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import type { UndoCallback } from '../app/routes';
 import { BarcodeDto } from '../repository/BarcodeDto';
 import { startServices, stored, type TestServices } from '../test/fakes';
 import { renderWithApp, type AppHarness } from '../test/renderWithApp';
 import { messageBars } from '../toolkit/overlays';
+import { logger } from '../utils/logger';
 import { HistoryWidget } from './HistoryWidget';
+import { HomeTabContext } from './HomeTabContext';
 
 // The details page is another screen: a stand-in that shows which record it got.
 vi.mock('../app/pageWidgets', () => ({
@@ -14,8 +17,10 @@ vi.mock('../app/pageWidgets', () => ({
 const picked: { file?: File } = {};
 vi.mock('../platform/filePicker', () => ({ pickFile: async () => picked.file }));
 const shared: File[] = [];
+const share: { fails?: boolean } = {};
 vi.mock('../platform/shareFile', () => ({
   shareOrDownloadFile: async (file: File) => {
+    if (share.fails) throw new Error('share refused');
     shared.push(file);
     return true;
   },
@@ -59,6 +64,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 afterEach(() => {
   act(() => messageBars.hide());
   shared.length = 0;
+  share.fails = false;
   picked.file = undefined;
   window.history.replaceState(null, '');
 });
@@ -152,6 +158,33 @@ describe('HistoryWidget', () => {
     expect(services.analytics.records).toContainEqual({ kind: 'select_content', contentType: 'select_code', itemId: 'history_widget' });
   });
 
+  it('starts again with no selection and the default order when the user comes back to the tab', async () => {
+    services = await startServices();
+    services.store.barCodeList.push(rec('new', { dateTime: '2021-03-05 10:00:00.000' }), rec('old', { dateTime: '2021-03-01 10:00:00.000' }));
+    let showTab: (index: number) => void = () => {};
+    function Tabs() {
+      const [index, setIndex] = useState(2);
+      showTab = setIndex;
+      return (
+        <HomeTabContext.Provider value={index}>
+          <HistoryWidget />
+        </HomeTabContext.Provider>
+      );
+    }
+    app = renderWithApp(<Tabs />);
+    user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Sort by' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Date' }));
+    longPress('new');
+    expect(titles()).toEqual(['old', 'new']);
+
+    act(() => showTab(0));
+    expect(rows()).toEqual([]);
+    act(() => showTab(2));
+    expect(titles()).toEqual(['new', 'old']);
+    expect(rows().every((r) => r.getAttribute('aria-selected') === 'false')).toBe(true);
+  });
+
   it('deletes the selected records after confirmation, and cancelling changes nothing', async () => {
     await renderHistory([rec('a'), rec('b'), rec('c')]);
     longPress('a');
@@ -171,6 +204,30 @@ describe('HistoryWidget', () => {
     expect(titles()).toEqual(['b']);
     await flush();
     expect((stored(services.backend, 'bar_code_list') as string[]).length).toBe(1);
+    expect(services.analytics.records.filter((r) => 'contentType' in r && r.contentType === 'delete_code')).toEqual([]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await openMenu();
+    expect(menuEntries()).not.toContain('Delete selected entries');
+  });
+
+  it('keeps the selection through a star tap, a long press on another row, a deletion from the search and its undo', async () => {
+    await renderHistory([rec('a'), rec('b'), rec('c')]);
+    const selectedTitles = () => rows().filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => within(r).getByTestId('row-title').textContent);
+    longPress('a');
+    await user.click(within(rowOf('b')).getByRole('button', { name: 'Favorite' }));
+    longPress('c');
+    expect(selectedTitles()).toEqual(['a', 'c']);
+
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    const search = await screen.findByTestId('history-search');
+    await user.click(within(search).getAllByTestId('search-row')[1].querySelector('[role="button"]')!);
+    const record = deleteOnDetailsPage();
+    expect(record.displayValue).toBe('b');
+    expect(titles()).toEqual(['a', 'c']);
+    expect(selectedTitles()).toEqual(['a', 'c']);
+    await user.click(await screen.findByRole('button', { name: 'Undo' }));
+    expect(titles()).toEqual(['a', 'b', 'c']);
+    expect(selectedTitles()).toEqual(['a', 'c']);
   });
 
   it.each([
@@ -188,10 +245,16 @@ describe('HistoryWidget', () => {
     expect(services.analytics.records).toContainEqual({ kind: 'select_content', contentType: 'delete_code', itemId });
   });
 
-  it('offers the type deletions only for types that are there', async () => {
-    await renderHistory([rec('b', { type: 'Bar Code' })]);
+  it.each([
+    ['only barcodes', ['Bar Code'], ['Delete all', 'Delete all barcode', 'Export', 'Import']],
+    ['only QR codes', ['QR Code'], ['Delete all', 'Delete all qr code', 'Export', 'Import']],
+    // Anything that is not a barcode counts for the QR deletion entry, even when it removes nothing.
+    ['only unknown types', ['unknown'], ['Delete all', 'Delete all qr code', 'Export', 'Import']],
+    ['both', ['QR Code', 'Bar Code'], ['Delete all', 'Delete all qr code', 'Delete all barcode', 'Export', 'Import']],
+  ])('with %s the menu offers only the deletions that apply', async (_name, types, entries) => {
+    await renderHistory(types.map((type, i) => rec(`r${i}`, { type })));
     await openMenu();
-    expect(menuEntries()).toEqual(['Delete all', 'Delete all barcode', 'Export', 'Import']);
+    expect(menuEntries()).toEqual(entries);
   });
 
   it('marks a favourite with the star and writes the list', async () => {
@@ -222,6 +285,7 @@ describe('HistoryWidget', () => {
     await renderHistory([rec('Alpha'), rec('beta', { type: 'Bar Code' }), rec('ALPHABET')], { history_toggle_button_code: ['string', 'QR Code'] });
     expect(titles()).toEqual(['Alpha', 'ALPHABET']);
     await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(services.analytics.records).toEqual([{ kind: 'select_content', contentType: 'history_search_button', itemId: 'HistoryWidget' }]);
     const search = await screen.findByTestId('history-search');
     expect(within(search).getAllByTestId('search-row')).toHaveLength(3);
     await user.type(within(search).getByRole('textbox', { name: 'Search' }), 'alphab');
@@ -233,6 +297,8 @@ describe('HistoryWidget', () => {
 
     const record = deleteOnDetailsPage();
     expect(record.displayValue).toBe('ALPHABET');
+    // Opening a result is not reported.
+    expect(services.analytics.records).toHaveLength(1);
     expect(app.navigator.visibleEntries()).toEqual([]);
     await user.click(await screen.findByRole('button', { name: 'Undo' }));
     expect(services.store.barCodeList[2]).toBe(record);
@@ -275,12 +341,30 @@ describe('HistoryWidget', () => {
     await flush();
     expect(titles()).toEqual(['a']);
     expect(messageBars.current).toBeUndefined();
+    expect(services.analytics.records).toEqual([{ kind: 'select_content', contentType: 'import_code', itemId: 'csv' }]);
+  });
+
+  it('reports a failed export with the error bar and sends no export record', async () => {
+    await renderHistory([rec('a')]);
+    const logs: string[] = [];
+    const stop = logger.onRecord((r) => {
+      if (r.level === 'SEVERE') logs.push(r.message);
+    });
+    share.fails = true;
+    await openMenu();
+    await user.click(screen.getByRole('menuitem', { name: 'Export' }));
+    expect(await screen.findByText('oops! Something went wrong!')).toBeInTheDocument();
+    stop();
+    expect(logs).toEqual(['_buildSpeedDial exception ']);
+    await waitFor(() => expect(services.crash.reports).toHaveLength(1));
+    expect(services.analytics.records.some((r) => 'contentType' in r && r.contentType === 'export_code')).toBe(false);
+    expect(titles()).toEqual(['a']);
   });
 
   it('shows a record with unknown texts and hostile content as plain text', async () => {
     await renderHistory([
       rec('<img src=x onerror="alert(1)">\nline2', { type: 'strange', format: undefined, valueType: '<b>kind</b>', note: 'n1\nn2' }),
-      rec('t1\nt2', { valueType: 'text' }),
+      rec('t1\nt2', { valueType: 'text', dateTime: undefined, favorite: '' }),
     ]);
     const first = rows()[0];
     expect(within(first).getByTestId('row-title').textContent).toBe('<img src=x onerror="alert(1)">\nline2');
@@ -289,5 +373,12 @@ describe('HistoryWidget', () => {
     expect(within(first).getByTestId('row-note').textContent).toBe('n1 n2');
     expect(within(first).getByTestId('row-format').textContent).toBe(' '.repeat(8));
     expect(within(rows()[1]).getByTestId('row-title').textContent).toBe('t1 t2');
+    expect(within(rows()[1]).getByTestId('row-date').textContent).toBe('');
+
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    const search = await screen.findByTestId('history-search');
+    const found = within(search).getAllByTestId('search-row');
+    expect(found.map((r) => within(r).getByTestId('row-format').textContent)).toEqual(['', 'qrCode']);
+    expect(found[0].querySelector('img')).toBeNull();
   });
 });

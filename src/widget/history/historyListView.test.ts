@@ -43,6 +43,18 @@ describe('historyListView', () => {
     expect(view(sort)).toEqual(expected);
   });
 
+  // The filters apply before the order, and the order stays stable inside each filtered view.
+  it.each<[Sort, string, boolean, string[]]>([
+    ['DATE', 'QR Code', false, ['q2', 'q1']],
+    ['FAVORITE', 'Bar Code', false, ['b2', 'b1']],
+    ['FAVORITE', 'all', true, ['q1', 'u1', 'b2']],
+    ['NOTES', 'all', true, ['b2', 'q1', 'u1']],
+    ['FORMAT', 'all', true, ['b2', 'q1', 'u1']],
+    ['TYPE', 'Bar Code', true, ['b2']],
+  ])('sorts by %s within filter %s, favourites only %s', (sort, typeFilter, favoritesOnly, expected) => {
+    expect(view(sort, typeFilter, favoritesOnly)).toEqual(expected);
+  });
+
   it('sorts a filtered copy and never the stored list', () => {
     const before = [...list];
     expect(view(SORT_HISTORY.DATE, 'QR Code', true)).toEqual(['q1']);

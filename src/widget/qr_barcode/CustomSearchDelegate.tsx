@@ -85,7 +85,7 @@ export function CustomSearchDelegate({ showSnackBar }: { showSnackBar: UndoCallb
             onChange={(e) => setQuery(e.target.value)}
             placeholder={labels.searchFieldLabel}
             inputProps={{ 'aria-label': labels.searchFieldLabel, enterKeyHint: 'search' }}
-            sx={{ flex: 1, color: 'inherit', fontSize: 18, '& input::placeholder': { color: '#FFFFFF', opacity: 0.8 } }}
+            sx={{ flex: 1, color: 'inherit', fontSize: 18, '& input::placeholder': { color: '#FFFFFF', opacity: 1 } }}
           />
           <IconButton aria-label="clear" onClick={() => setQuery('')} sx={{ color: 'inherit' }}>
             <ClearIcon sx={{ fontSize: 24 }} />
