@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
+import { BarcodeDto } from '../src/repository/BarcodeDto';
+import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
 import { codePng, writeOut } from './codes';
 import { launchBrowser, openApp, readPreferences, type AppSession } from './harness';
 
@@ -19,9 +21,62 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The app with window.open and followed links recorded instead of leaving the page. */
-async function openRecorded(): Promise<AppSession & { dialogs: string[] }> {
-  const app = await openApp(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
+const qr = (valueType: string, rawValue: string, displayValue: string, details: Record<string, string>, fields: Partial<BarcodeDto> = {}) =>
+  Object.assign(
+    new BarcodeDto({
+      displayValue,
+      rawValue,
+      type: 'QR Code',
+      format: 'qrCode',
+      valueType,
+      dateTime: '2025-03-01 10:00:00.000',
+      qrCodeDetails: new Map(Object.entries(details)),
+    }),
+    fields,
+  );
+
+const WIFI = qr('wifi', 'WIFI:S:Cafe Net;T:WPA;P:se;cret;;', 'Cafe Net', { ssid: 'Cafe Net', encryptionType: 'WPA', password: 'se;cret' });
+const URL_RECORD = qr('url', 'https://example.org/a?b=1&c=%20', 'https://example.org/a?b=1&c=%20', { url: 'https://example.org/a?b=1&c=%20', title: 'Example' });
+const CONTACT = qr('contactInfo', 'BEGIN:VCARD\nN:Lee;Ann\nEND:VCARD', 'Ann Lee', {
+  firstName: 'Ann',
+  middleName: '',
+  lastName: 'Lee',
+  jobTitle: '',
+  organization: 'Acme, Inc.',
+  number: '+1 555 0100',
+  type: 'work',
+  addressType: '',
+  addressLine: '',
+  url: '',
+  emailAddress: 'ann@example.org',
+  emailSubject: '',
+  emailBody: '',
+  emailType: '',
+});
+const EVENT = qr('calendarEvent', 'BEGIN:VEVENT\nSUMMARY:Team meeting, room 1\nEND:VEVENT', 'Team meeting, room 1', {
+  organizer: '',
+  summary: 'Team meeting, room 1',
+  eventDescription: 'line one\nline two',
+  status: '',
+  location: '',
+  start: '2025-03-04 17:05:09',
+  end: '2025-03-04 18:00:00',
+});
+const JS_URL = qr('url', 'MEBKM:TITLE:Click;URL:javascript:alert(document.domain);;', 'Click', { url: 'javascript:alert(document.domain)', title: 'Click' });
+const MARKUP = '<img src=x onerror="alert(1)"><b>bold</b>';
+const HTML_TEXT = qr('text', MARKUP, MARKUP, { text: MARKUP }, { note: '<i>note</i>' });
+
+// Newest first, as the store keeps them.
+const SEED = [WIFI, URL_RECORD, CONTACT, EVENT, JS_URL, HTML_TEXT];
+
+type Session = AppSession & { dialogs: string[] };
+
+/** The app with the seeded history, window.open and followed links recorded instead of leaving the page. */
+async function openRecorded(): Promise<Session> {
+  const app = await openApp(browser, {
+    permissions: ['clipboard-read', 'clipboard-write'],
+    seed: { bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) }, bar_code_list_migration: { kind: 'bool', value: true } },
+  });
   await app.context.addInitScript(() => {
     window.__opened = [];
     window.__links = [];
@@ -50,68 +105,84 @@ async function openRecorded(): Promise<AppSession & { dialogs: string[] }> {
   return { ...app, dialogs };
 }
 
-let picture = 0;
+const historyRows = (page: Page) => page.getByTestId('history-row');
+const historyTitles = (page: Page) => historyRows(page).getByTestId('row-title').allTextContents();
+const storedList = async (page: Page) => ((await readPreferences(page))['bar_code_list'] as { v: string[] }).v.map((t) => JSON.parse(t) as { displayValue: string; note: string });
 
-/** Scans a picture of a QR code holding `text` and waits for its details page. */
-async function scanQr(page: Page, text: string) {
-  const file = writeOut(`details-${process.pid}-${picture++}.png`, await codePng('qrcode', text, 6));
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Scan Image', exact: true }).click();
-  await (await chooser).setFiles([file]);
-  const details = page.getByTestId('details-page');
-  await details.waitFor({ timeout: 15_000 });
+async function openHistory(page: Page) {
+  await page.getByTestId('home').waitFor();
+  await page.getByRole('tab').nth(2).click();
+  await page.getByTestId('history-tab').waitFor();
+}
+
+/** Opens the stored record at `position` from the History tab and waits for its details page. */
+async function openStored(page: Page, position: number) {
+  await openHistory(page);
+  await historyRows(page).nth(position).locator('.MuiListItemButton-root').first().click();
+  const details = page.locator('[data-route="/bar_code_details"]').getByTestId('details-page');
+  await details.waitFor();
   return details;
 }
 
-async function rowTitles(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('kind-rows')
-    .locator('.MuiListItemButton-root .MuiListItemText-primary')
-    .allTextContents();
+async function back(page: Page) {
+  const details = page.getByTestId('details-page');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await details.waitFor({ state: 'detached' });
 }
 
+const rowTitles = (page: Page) => page.getByTestId('kind-rows').locator('.MuiListItemButton-root .MuiListItemText-primary').allTextContents();
 const row = (page: Page, title: string) =>
   page.getByTestId('kind-rows').locator('.MuiListItemButton-root', { has: page.getByText(title, { exact: true }) });
+const messageBar = (page: Page, text: string) => page.getByTestId('message-bar').getByText(text).waitFor();
 
-async function finish(app: AppSession & { dialogs: string[] }) {
+async function finish(app: Session) {
   expect(app.foreignRequests).toEqual([]);
   expect(app.pageErrors).toEqual([]);
   expect(app.dialogs).toEqual([]);
   await app.context.close();
 }
 
-describe('the details page in Chromium', () => {
-  it('a Wi-Fi code: its rows, and a copy row copies the password', async () => {
+describe('the details page of stored records in Chromium', () => {
+  it('Wi-Fi: its rows, copying the password and the network name, and a note that is written and shown in the history', async () => {
     const app = await openRecorded();
     const { page } = app;
-    const details = await scanQr(page, 'WIFI:S:Cafe Net;T:WPA;P:secret;;');
+    const details = await openStored(page, 0);
     expect(await details.getAttribute('data-value-type')).toBe('wifi');
     expect(await rowTitles(page)).toEqual(['Copy display value', 'Copy network name', 'Copy password', 'Copy network encryption type']);
     await row(page, 'Copy password').click();
-    await page.getByTestId('message-bar').getByText('Copied to clipboard').waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('secret');
+    await messageBar(page, 'Copied to clipboard');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('se;cret');
+    await row(page, 'Copy network name').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Cafe Net');
+
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Notes' }).click();
+    await page.getByTestId('notes-field').fill('router upstairs');
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByTestId('raw-value-note').textContent()).toBe('router upstairs');
+    await expect.poll(async () => (await storedList(page))[0].note).toBe('router upstairs');
+    await back(page);
+    await historyRows(page).first().getByText('router upstairs').waitFor();
     await finish(app);
   });
 
-  it('a web address: opens it in a new tab, and the app bar copies the display value', async () => {
+  it('web address: opens it in a new tab, and the app bar copies the display value', async () => {
     const app = await openRecorded();
     const { page } = app;
-    const url = 'https://example.org/a?b=1&c=%20';
-    await scanQr(page, url);
+    await openStored(page, 1);
     expect(await rowTitles(page)).toEqual(['Copy display value', 'Open website', 'Copy url']);
     await row(page, 'Open website').click();
+    const url = 'https://example.org/a?b=1&c=%20';
     await expect.poll(() => page.evaluate(() => window.__opened)).toEqual([[url, '_blank', 'noopener,noreferrer']]);
     await page.getByRole('button', { name: 'Copy to clipboard' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(url);
     await finish(app);
   });
 
-  it('a contact card: adds it as a vCard download and dials the number as scanned', async () => {
+  it('contact card: adds it as an escaped vCard download, dials and mails the numbers as stored', async () => {
     const app = await openRecorded();
     const { page } = app;
-    const card = ['BEGIN:VCARD', 'VERSION:3.0', 'N:Lee;Ann', 'FN:Ann Lee', 'ORG:Acme\\, Inc.', 'TEL:+1 555 0100', 'EMAIL:ann@example.org', 'END:VCARD'].join('\n');
-    const details = await scanQr(page, card);
-    expect(await details.getAttribute('data-value-type')).toBe('contactInfo');
+    await openStored(page, 2);
     expect(await rowTitles(page)).toEqual([
       'Copy display value',
       'Add contact',
@@ -125,22 +196,20 @@ describe('the details page in Chromium', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('contact.vcf');
     const vcard = readFileSync(await file.path(), 'utf8');
-    expect(vcard).toContain('N:Lee;Ann;;;\r\n');
-    expect(vcard).toContain('ORG:Acme\\, Inc.\r\n');
-    await page.getByTestId('message-bar').getByText('Contact added successfully').waitFor();
+    expect(vcard).toContain('\r\nN:Lee;Ann;;;\r\nFN:Ann Lee\r\nORG:Acme\\, Inc.\r\n');
+    await messageBar(page, 'Contact added successfully');
 
     await row(page, 'Dial  +1 555 0100').click();
-    await expect.poll(() => page.evaluate(() => window.__links)).toEqual(['tel:+15550100']);
+    await row(page, 'Send mail to ann@example.org').click();
+    await expect.poll(() => page.evaluate(() => window.__links)).toEqual(['tel:+15550100', 'mailto:ann@example.org?subject=&body=']);
     await finish(app);
   });
 
-  it('a calendar event: adds it as an .ics download in UTC, and deleting it empties the history', async () => {
+  it('calendar event: adds it as an .ics download in UTC, copies its title, and a delete from the history can be undone', async () => {
     const app = await openRecorded();
     const { page } = app;
-    const event = ['BEGIN:VEVENT', 'SUMMARY:Team meeting, room 1', 'DTSTART:20250304T170509Z', 'DTEND:20250304T180000Z', 'END:VEVENT'].join('\n');
-    const details = await scanQr(page, event);
-    expect(await details.getAttribute('data-value-type')).toBe('calendarEvent');
-    expect(await rowTitles(page)).toEqual(['Copy display value', 'Add Event', 'Copy title']);
+    const details = await openStored(page, 3);
+    expect(await rowTitles(page)).toEqual(['Copy display value', 'Add Event', 'Copy title', 'Copy event description']);
     expect(await page.getByTestId('raw-value-details').textContent()).toContain('start: 2025-03-04 17:05:09');
     const download = page.waitForEvent('download');
     await row(page, 'Add Event').click();
@@ -148,33 +217,60 @@ describe('the details page in Chromium', () => {
     expect(file.suggestedFilename()).toBe('event.ics');
     const ics = readFileSync(await file.path(), 'utf8');
     expect(ics).toContain('\r\nDTSTART:20250304T170509Z\r\nDTEND:20250304T180000Z\r\n');
-    expect(ics).toContain('\r\nSUMMARY:Team meeting\\, room 1\r\n');
-    await page.getByTestId('message-bar').getByText('Event added successfully').waitFor();
+    expect(ics).toContain('\r\nSUMMARY:Team meeting\\, room 1\r\nDESCRIPTION:line one\\nline two\r\n');
+    await messageBar(page, 'Event added successfully');
+    await row(page, 'Copy title').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Team meeting, room 1');
 
-    const list = async () => ((await readPreferences(page))['bar_code_list'] as { v: string[] }).v;
-    expect(await list()).toHaveLength(1);
+    // Opened from the history: the page hands the deletion to the history tab, which offers the undo.
     await page.getByRole('button', { name: 'Delete code' }).click();
     await details.waitFor({ state: 'detached' });
-    await expect.poll(list).toEqual([]);
+    await page.getByText('1 entry deleted').waitFor();
+    expect(await historyTitles(page)).not.toContain('Team meeting, room 1');
+    await expect.poll(async () => (await storedList(page)).length).toBe(SEED.length - 1);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(async () => (await historyTitles(page))[3]).toBe('Team meeting, room 1');
+    await expect.poll(async () => (await storedList(page)).map((r) => r.displayValue)).toEqual(SEED.map((r) => r.displayValue));
     await finish(app);
   });
 
-  it('a javascript: address offers no way to run it, and scanned markup shows as text', async () => {
+  it('a javascript: address offers no way to run it, and stored markup shows as text', async () => {
     const app = await openRecorded();
     const { page } = app;
-    const details = await scanQr(page, 'MEBKM:TITLE:Click;URL:javascript:alert(document.domain);;');
-    expect(await details.getAttribute('data-value-type')).toBe('url');
+    await openStored(page, 4);
     await row(page, 'Open website').click();
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => [window.__opened, window.__links])).toEqual([[], []]);
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:/);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await details.waitFor({ state: 'detached' });
+    expect(await page.locator('a[href^="javascript:" i]').count()).toBe(0);
+    await back(page);
 
-    const html = '<img src=x onerror="alert(1)"><b>bold</b>';
-    await scanQr(page, html);
-    expect(await page.getByTestId('raw-value').textContent()).toBe(html);
-    expect(await page.getByTestId('details-page').locator('img, b').count()).toBe(0);
+    const details = await openStored(page, 5);
+    expect(await page.getByTestId('raw-value').textContent()).toBe(MARKUP);
+    expect(await page.getByTestId('raw-value-note').textContent()).toBe('<i>note</i>');
+    expect(await details.locator('img, b').count()).toBe(0);
     await finish(app);
+  });
+
+  it('a scanned code, opened without an undo callback: delete removes it and the history reloads', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await page.getByTestId('home').waitFor();
+    const file = writeOut(`details-${process.pid}.png`, await codePng('qrcode', 'plain scanned text', 6));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Scan Image', exact: true }).click();
+    await (await chooser).setFiles([file]);
+    const details = page.locator('[data-route="/bar_code_scan_details"]').getByTestId('details-page');
+    await details.waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await storedList(page)).length).toBe(1);
+    await page.getByRole('button', { name: 'Delete code' }).click();
+    await details.waitFor({ state: 'detached' });
+    await expect.poll(storedList.bind(null, page)).toEqual([]);
+    await openHistory(page);
+    expect(await historyRows(page).count()).toBe(0);
+    expect(await page.getByText('1 entry deleted').count()).toBe(0);
+    expect(app.foreignRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
   });
 });

@@ -36,6 +36,15 @@ describe('eventToICalendar', () => {
     );
   });
 
+  it.each([
+    ['ends at its start', event().start],
+    ['ends before its start', new Date(Date.UTC(2021, 2, 4, 9, 0, 0))],
+  ])('writes no DTEND for an event that %s', (_name, end) => {
+    const ics = eventToICalendar(event({ end }), { uid: 'u', stamp });
+    expect(ics).toContain('\r\nDTSTART:20210304T170509Z\r\nSUMMARY:');
+    expect(ics).not.toContain('DTEND');
+  });
+
   it('leaves out blank texts', () => {
     const ics = eventToICalendar(event({ title: ' ', description: '', location: '' }), { uid: 'u', stamp });
     expect(ics).not.toMatch(/SUMMARY|DESCRIPTION|LOCATION/);

@@ -62,8 +62,9 @@ export function eventToICalendar(
     `UID:${uid}@kestrion`,
     `DTSTAMP:${icalUtc(stamp)}`,
     `DTSTART:${icalUtc(event.start)}`,
-    `DTEND:${icalUtc(event.end)}`,
   ];
+  // DTEND must be later than DTSTART; without it the event ends at its start.
+  if (event.end.getTime() > event.start.getTime()) lines.push(`DTEND:${icalUtc(event.end)}`);
   if (event.title.trim()) lines.push(`SUMMARY:${e(event.title)}`);
   if (event.description.trim()) lines.push(`DESCRIPTION:${e(event.description)}`);
   if (event.location.trim()) lines.push(`LOCATION:${e(event.location)}`);

@@ -158,9 +158,13 @@ describe('the rows of each type and kind', () => {
     expect(rowTitles()).toEqual(titles);
   });
 
-  it('titles the page by type', async () => {
-    await open(barCode());
-    expect(within(screen.getByTestId('details-page')).getByRole('heading').textContent).toBe('Bar Code');
+  it.each([
+    ['QR Code', qr('text', { text: 'x' })],
+    ['Bar Code', barCode()],
+    ['Bar Code', barCode({ type: 'unknown' })],
+  ])('titles the page %s by type', async (title, dto) => {
+    await open(dto);
+    expect(within(screen.getByTestId('details-page')).getByRole('heading').textContent).toBe(title);
   });
 
   it.each([
@@ -196,6 +200,20 @@ describe('the copy rows', () => {
     await waitFor(() => expect(write).toHaveBeenCalledExactlyOnceWith(text));
     expect((await messageBar()).textContent).toContain('Copied to clipboard');
     expect(records()).toEqual([]);
+  });
+});
+
+describe('a copy the browser refuses', () => {
+  it.each([
+    ['the app bar', () => screen.getByRole('button', { name: 'Copy to clipboard' })],
+    ['a copy row', () => row('Copy text')],
+  ])('claims no copy from %s', async (_name, target) => {
+    const { user } = await open(qr('text', { text: 'x' }));
+    const write = vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'));
+    await user.click(target());
+    await waitFor(() => expect(write).toHaveBeenCalledOnce());
+    await flush();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 });
 

@@ -66,7 +66,7 @@ function AppBarButton({ title, onClick, children }: { title: string; onClick: ()
   );
 }
 
-const glyph = (className: string) => <i className={className} aria-hidden style={{ fontSize: 20, width: 24, textAlign: 'center' }} />;
+const glyph = (className: string) => <i className={className} aria-hidden style={{ fontSize: 24, width: 24, lineHeight: 1, textAlign: 'center' }} />;
 
 // Named function expressions: hooks lint wants a capital, the page calls them by their private names.
 const _AppBar = function DetailsAppBar({
