@@ -44,6 +44,11 @@ describe('scanning with the camera', () => {
     const app = await openApp(browser, { permissions: ['camera'], seed: { copy_to_clipboard_on: { kind: 'bool', value: false } } });
     const { page } = app;
     await page.getByRole('button', { name: 'Scan Codes' }).click();
+    // The page's buttons fade in over three seconds: shortly after it opens they are still faint.
+    const continueButton = page.getByRole('button', { name: 'Continue' });
+    await continueButton.waitFor({ timeout: 15_000 });
+    const opacity = await continueButton.evaluate((b) => Number(getComputedStyle(b.closest('[data-testid="fade-in"]')!).opacity));
+    expect(opacity).toBeLessThan(0.95);
     await page.getByTestId('collected-value').first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     expect(await page.getByTestId('collected-value').count()).toBe(1);

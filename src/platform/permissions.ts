@@ -56,7 +56,8 @@ export function takeWarmStream(): MediaStream | undefined {
   return w.stream;
 }
 
-function releaseWarmStream(): void {
+/** Stops the stream the permission request opened, when no camera page will take it. */
+export function releaseWarmStream(): void {
   warm?.stream.getTracks().forEach((t) => t.stop());
   warm = undefined;
 }

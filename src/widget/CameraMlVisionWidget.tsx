@@ -21,7 +21,8 @@ export function useFlashToggle(page: string, camera: React.RefObject<CameraViewH
     const next: FlashMode = flashMode === 'torch' ? 'off' : 'torch';
     setFlashMode(next);
     try {
-      camera.current?.setFlashMode(next).catch((e: unknown) => logger.severe('setFlashMode failed ', e));
+      // A failure the camera reports later is left to the app's unhandled-rejection reporter.
+      void camera.current?.setFlashMode(next);
     } catch (e) {
       logger.severe('setFlashMode exception ', e, stackOf(e));
       void handleError(ctx.mounted.current, ctx, e, stackOf(e));
@@ -63,10 +64,10 @@ export function CameraMlVisionWidget({ getImage, getMultiImage }: { getImage: ()
   const { flashMode, toggle } = useFlashToggle('CameraMlVisionWidget', camera);
 
   const detect = (frame: Parameters<BarcodeDetector['detectInFrame']>[0]) => detector.detectInFrame(frame);
-  const onResult = (codes: DetectedBarcode[]) => {
-      if (!ctx.mounted.current || popped.current || codes.length === 0) return;
-      popped.current = true;
-      ctx.navigator.pop(codes);
+  const onResult = (codes: DetectedBarcode[] | undefined) => {
+    if (!ctx.mounted.current || popped.current || !codes || codes.length === 0) return;
+    popped.current = true;
+    ctx.navigator.pop(codes);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from '../generated/l10n';
 import { loadDetectorModule } from '../platform/barcodeDetector';
 import { useScreenSize } from '../platform/orientation';
@@ -14,20 +14,13 @@ const TEAL_600 = '#00897B';
 const TEAL_700 = '#00796B';
 
 /**
- * The scan tab. A new state is made each time the tab is shown again, so the
- * auto-start check runs again then.
+ * The scan tab. Its state lives only while the tab is the shown one: leaving the tab
+ * unmounts it, so coming back makes a new state and the auto-start check runs again.
  */
 export function ScanWidget() {
   const index = useHomeTabIndex();
-  const shown = index === undefined || index === 0;
-  const [visit, setVisit] = useState(0);
-  const wasShown = useRef(shown);
-  useEffect(() => {
-    if (shown && !wasShown.current) setVisit((v) => v + 1);
-    wasShown.current = shown;
-  }, [shown]);
-  if (!shown) return null;
-  return <ScanTab key={visit} />;
+  if (index !== undefined && index !== 0) return null;
+  return <ScanTab />;
 }
 
 function ScanTab() {

@@ -1,9 +1,11 @@
+import InfoIcon from '@mui/icons-material/Info';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetectedBarcode } from '../platform/detector/DetectedBarcode';
 import { messageBars, toasts } from '../toolkit/overlays';
 import { Navigator } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { startServices } from '../test/fakes';
+import { logger, type LogRecord } from '../utils/logger';
 import { HistoryFloatingActionMenuProvider } from './config/HistoryFloatingActionMenuProvider';
 import { ScanWidgetState } from './ScanWidgetState';
 
@@ -12,11 +14,13 @@ const platform = vi.hoisted(() => ({
   pictures: [] as File[],
   codesByPicture: new Map<string, DetectedBarcode[]>(),
   copied: [] as string[],
+  released: 0,
 }));
 
 vi.mock('../platform/permissions', () => ({
   requestCameraPermission: async () => platform.permission,
   requestStoragePermission: async () => platform.permission,
+  releaseWarmStream: () => platform.released++,
 }));
 vi.mock('../platform/imagePicker', () => ({
   pickImage: async () => platform.pictures[0],
@@ -65,6 +69,7 @@ beforeEach(() => {
   platform.pictures = [];
   platform.codesByPicture.clear();
   platform.copied.length = 0;
+  platform.released = 0;
   messageBars.hide();
   toasts.hide();
 });
@@ -139,6 +144,16 @@ describe('camera flows', () => {
     expect(reload).toHaveBeenCalledWith('DEFAULT');
   });
 
+  it('when the tab is gone before the camera page could open, the opened camera is turned off and nothing opens', async () => {
+    const t = await setUp();
+    const reload = vi.spyOn(t.holder, 'updateAction');
+    (t.ctx.mounted as { current: boolean }).current = false;
+    await t.state._scanCode();
+    expect(t.pushes).toEqual([]);
+    expect(platform.released).toBe(1);
+    expect(reload).toHaveBeenCalledWith('DEFAULT');
+  });
+
   it('a permanent refusal shows the permission dialog naming the camera', async () => {
     const t = await setUp();
     platform.permission = 'permanentlyDenied';
@@ -198,6 +213,144 @@ describe('picture flows', () => {
     platform.pictures = [picture('a.png', [])];
     await t.state._getMultiImage();
     expect(t.store.barCodeList).toEqual([]);
+    expect(messageBars.current).toBeDefined();
+    expect(t.crash.reports).toHaveLength(1);
+  });
+});
+
+describe('what every flow tells the store and the clipboard', () => {
+  const run = {
+    single: async (t: Awaited<ReturnType<typeof setUp>>) => {
+      t.routeResults['/camera_ml_vision'] = [qr('x')];
+      await t.state._scanCode();
+    },
+    multi: async (t: Awaited<ReturnType<typeof setUp>>) => {
+      t.routeResults['/multi_camera_ml_vision'] = [qr('x'), qr('y')];
+      await t.state._scanMultiCode();
+    },
+    picture: async (t: Awaited<ReturnType<typeof setUp>>) => {
+      platform.pictures = [picture('p.png', [qr('x')])];
+      await t.state._getImage();
+    },
+    pictures: async (t: Awaited<ReturnType<typeof setUp>>) => {
+      platform.pictures = [picture('p.png', [qr('x')]), picture('q.png', [qr('y')])];
+      await t.state._getMultiImage();
+    },
+  };
+
+  it.each([
+    ['single', 'scan_code', 'scan_code'],
+    ['multi', 'scan_code', 'scan_multi_code'],
+    ['picture', 'scan_code', 'scan_image'],
+    ['pictures', 'scan_code', 'scan_multi_image'],
+  ] as const)('%s: select content %s / %s, then one scan_code_details per record', async (flow, contentType, source) => {
+    const t = await setUp();
+    await run[flow](t);
+    await vi.waitFor(() => expect(t.analytics.records.filter((r) => r.kind === 'event')).toHaveLength(t.store.barCodeList.length));
+    expect(t.analytics.records[0]).toEqual({ kind: 'select_content', contentType, itemId: source });
+    for (const r of t.analytics.records.slice(1)) expect(r).toMatchObject({ kind: 'event', name: 'scan_code_details', parameters: { source } });
+  });
+
+  it.each(['single', 'multi', 'picture', 'pictures'] as const)('%s with the clipboard setting off copies nothing', async (flow) => {
+    const t = await setUp({ copy_to_clipboard_on: ['bool', false] });
+    await run[flow](t);
+    expect(t.store.barCodeList.length).toBeGreaterThan(0);
+    expect(platform.copied).toEqual([]);
+  });
+
+  it.each([
+    ['single', 1],
+    ['multi', 0],
+    ['picture', 1],
+    ['pictures', 1],
+  ] as const)('%s beeps %i time(s) with the sound on, never with it off', async (flow, beeps) => {
+    const on = await setUp({ scan_sound_on: ['bool', true] });
+    await run[flow](on);
+    expect(on.beep).toHaveBeenCalledTimes(beeps);
+    const off = await setUp({ scan_sound_on: ['bool', false] });
+    await run[flow](off);
+    expect(off.beep).not.toHaveBeenCalled();
+  });
+
+  it('a single scan beeps before the record is stored; several pictures beep after', async () => {
+    const single = await setUp({ scan_sound_on: ['bool', true] });
+    let storedAtBeep = -1;
+    single.beep.mockImplementation(() => {
+      storedAtBeep = single.store.barCodeList.length;
+    });
+    await run.single(single);
+    expect(storedAtBeep).toBe(0);
+    const many = await setUp({ scan_sound_on: ['bool', true] });
+    many.beep.mockImplementation(() => {
+      storedAtBeep = many.store.barCodeList.length;
+    });
+    await run.pictures(many);
+    expect(storedAtBeep).toBe(2);
+  });
+});
+
+describe('picture flows without a code, and when the tab is gone', () => {
+  it.each([
+    ['one picture', (t: Awaited<ReturnType<typeof setUp>>) => t.state._getImage()],
+    ['several pictures', (t: Awaited<ReturnType<typeof setUp>>) => t.state._getMultiImage()],
+  ])('%s: the bottom "no code" bar for 2 seconds with the info icon, no page', async (_n, start) => {
+    const t = await setUp();
+    platform.pictures = [picture('blank.png', []), picture('blank2.png', [])];
+    await start(t);
+    const bar = messageBars.current!;
+    expect(bar).toMatchObject({ durationMs: 2000, position: 'bottom' });
+    const props = (bar.content as { props: { message: string; icon: { type: unknown; props: { sx: unknown } } } }).props;
+    expect(props.message).toBe('Could not detect any qr code or barcode');
+    expect(props.icon.type).toBe(InfoIcon);
+    expect(props.icon.props.sx).toEqual({ color: '#FFFFFF' });
+    expect(t.pushes).toEqual([]);
+    expect(toasts.current).toBeUndefined();
+  });
+
+  it('ten pictures with ten codes: ten records, the toast, the tenth first and its page', async () => {
+    const t = await setUp();
+    platform.pictures = Array.from({ length: 10 }, (_, i) => picture(`p${i}.png`, [qr(`code ${i + 1}`)]));
+    await t.state._getMultiImage();
+    expect(t.store.barCodeList.map((r) => r.rawValue)).toEqual(Array.from({ length: 10 }, (_, i) => `code ${10 - i}`));
+    expect(toasts.current).toBeDefined();
+    expect(t.pushes).toEqual([{ name: '/bar_code_scan_details', args: t.store.barCodeList[0] }]);
+  });
+
+  it.each([
+    ['one picture', (t: Awaited<ReturnType<typeof setUp>>) => t.state._getImage()],
+    ['several pictures', (t: Awaited<ReturnType<typeof setUp>>) => t.state._getMultiImage()],
+  ])('%s finishing after the tab is gone stores the record and reloads the history instead of opening a page', async (_n, start) => {
+    const t = await setUp();
+    const reload = vi.spyOn(t.holder, 'updateAction');
+    platform.pictures = [picture('a.png', [qr('late')])];
+    (t.ctx.mounted as { current: boolean }).current = false;
+    await start(t);
+    expect(t.store.barCodeList.map((r) => r.rawValue)).toEqual(['late']);
+    expect(t.pushes).toEqual([]);
+    expect(messageBars.current).toBeUndefined();
+    expect(reload).toHaveBeenCalledWith('DEFAULT');
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['_scanCode', (t: Awaited<ReturnType<typeof setUp>>) => t.state._scanCode()],
+    ['_scanMultiCode', (t: Awaited<ReturnType<typeof setUp>>) => t.state._scanMultiCode()],
+    ['_getImage', (t: Awaited<ReturnType<typeof setUp>>) => t.state._getImage()],
+    ['_getMultiImage', (t: Awaited<ReturnType<typeof setUp>>) => t.state._getMultiImage()],
+  ])('%s logs "<name> exception ", shows the error bar while shown and reports once', async (name, start) => {
+    const t = await setUp();
+    const logged: LogRecord[] = [];
+    const off = logger.onRecord((r) => logged.push(r));
+    t.ctx.navigator.pushNamed = (async () => {
+      throw new Error('page failed');
+    }) as Navigator['pushNamed'];
+    t.routeResults['/camera_ml_vision'] = [qr('x')];
+    platform.pictures = [picture('a.png', [])];
+    vi.spyOn(t.state.barcodeDetector, 'detectInImage').mockRejectedValue(new Error('broken'));
+    await start(t);
+    off();
+    expect(logged.filter((r) => r.level === 'SEVERE').map((r) => r.message)).toContain(`${name} exception `);
     expect(messageBars.current).toBeDefined();
     expect(t.crash.reports).toHaveLength(1);
   });

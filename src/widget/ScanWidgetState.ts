@@ -4,7 +4,7 @@ import { newBarcodeDetector, type BarcodeDetector } from '../platform/barcodeDet
 import { copyToClipboard } from '../platform/clipboard';
 import type { DetectedBarcode } from '../platform/detector/DetectedBarcode';
 import { pickImage, pickMultiImage, retrieveLostImage } from '../platform/imagePicker';
-import { requestCameraPermission, requestStoragePermission } from '../platform/permissions';
+import { releaseWarmStream, requestCameraPermission, requestStoragePermission } from '../platform/permissions';
 import type { BarcodeDto } from '../repository/BarcodeDto';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
@@ -68,9 +68,10 @@ export class ScanWidgetState {
   ): Promise<void> {
     const outcome = await requestCameraPermission();
     if (outcome === 'granted') {
-      const result = this.isShown()
-        ? await this.context.navigator.pushNamed<DetectedBarcode[]>(route, [this._getImage, this._getMultiImage])
-        : undefined;
+      let result: DetectedBarcode[] | undefined;
+      if (this.isShown()) result = await this.context.navigator.pushNamed<DetectedBarcode[]>(route, [this._getImage, this._getMultiImage]);
+      // No page will take the camera the request opened: turn it off.
+      else releaseWarmStream();
       await finish(result);
     } else if (outcome === 'permanentlyDenied') {
       if (this.isShown()) await showPermissionDialog(this.context, S.current.camera);

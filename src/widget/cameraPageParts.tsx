@@ -1,6 +1,7 @@
 import { Box, Button, type ButtonProps } from '@mui/material';
 import HighlightIcon from '@mui/icons-material/Highlight';
-import { useEffect, useState, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
+import type { ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import type { FlashMode } from '../platform/CameraView';
 
@@ -27,14 +28,22 @@ export function CameraPageButton({ children, sx, ...rest }: ButtonProps & { chil
   );
 }
 
-/** Every button of a camera page fades in over three seconds when the page opens. */
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
+/**
+ * Every button of a camera page fades in over three seconds when the page opens. A
+ * keyframe animation, because a transition started in the frame that inserts the
+ * element (a page pushed from a tap) would jump straight to the end.
+ */
 export function FadeIn({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const raf = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(raf);
-  }, []);
-  return <Box sx={{ opacity: shown ? 1 : 0, transition: 'opacity 3000ms ease' }}>{children}</Box>;
+  return (
+    <Box data-testid="fade-in" sx={{ animation: `${fadeIn} 3000ms ease` }}>
+      {children}
+    </Box>
+  );
 }
 
 export function PictureButtons({ getImage, getMultiImage }: { getImage: () => Promise<void>; getMultiImage: () => Promise<void> }) {
