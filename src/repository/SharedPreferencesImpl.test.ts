@@ -136,6 +136,23 @@ describe('history load', () => {
     expect(crash.reports.length).toBe(1);
   });
 
+  it('an unreadable record does not hold back the migration of the readable ones', async () => {
+    const { store, backend } = await startServices({
+      bar_code_list: ['stringList', ['{broken', encodeStoredRecord(record({ format: 'itf', type: 'Bar Code' }))]],
+    });
+    expect(store.barCodeList.map((r) => r.format)).toEqual(['itf14']);
+    expect(stored(backend, 'bar_code_list_migration')).toBe(true);
+    expect(stored(backend, BAR_CODE_LIST_UNREADABLE)).toEqual(['{broken']);
+  });
+
+  it("another tab's list with an unreadable record keeps the readable ones and sets the other aside", async () => {
+    const { store, backend } = await startServices();
+    const good = encodeStoredRecord(record({ displayValue: 'other tab' }));
+    backend.simulateExternalWrite(PREF_PREFIX + 'bar_code_list', JSON.stringify({ t: 'stringList', v: [good, '{bad'] }));
+    expect(store.barCodeList.map((r) => r.displayValue)).toEqual(['other tab']);
+    expect(stored(backend, BAR_CODE_LIST_UNREADABLE)).toEqual(['{bad']);
+  });
+
   it('a note with quotes, apostrophes and backslashes survives write and reload', async () => {
     const note = `a "q" 'a' \\ lone \\' pair \\\\' \n end`;
     const a = await startServices();

@@ -216,26 +216,19 @@ export class SharedPreferencesImpl {
   _initBarCodeList(): Promise<void> {
     let failure: unknown;
     try {
-      const stored = this.preferences.getStringList(BAR_CODE_LIST);
-      const list: BarcodeDto[] = [];
-      const unreadable: string[] = [];
-      for (const text of stored ?? []) {
-        try {
-          list.push(decodeStoredRecord(text));
-        } catch (e) {
-          unreadable.push(text);
-          failure ??= e;
-        }
-      }
+      const { list, error } = this._readStoredList();
       this.barCodeList = list;
-      if (unreadable.length > 0) this._setAsideUnreadable(unreadable);
+      failure = error;
     } catch (e) {
       failure = e;
     }
     this.barCodeList ??= [];
     return (async () => {
+      if (failure !== undefined) {
+        logger.severe('_initBarCodeList exception ', failure, stackOf(failure));
+        FireBaseManager.reportWhenReady(failure, stackOf(failure));
+      }
       try {
-        if (failure !== undefined) throw failure;
         if (this.barCodeList.length === 0) {
           await this.preferences.setBool(BAR_CODE_LIST_MIGRATION, true);
           return;
@@ -251,6 +244,23 @@ export class SharedPreferencesImpl {
     })();
   }
 
+  /** The stored records that can be read; the others are set aside under their own key. */
+  private _readStoredList(): { list: BarcodeDto[]; error?: unknown } {
+    const list: BarcodeDto[] = [];
+    const unreadable: string[] = [];
+    let error: unknown;
+    for (const text of this.preferences.getStringList(BAR_CODE_LIST) ?? []) {
+      try {
+        list.push(decodeStoredRecord(text));
+      } catch (e) {
+        unreadable.push(text);
+        error ??= e;
+      }
+    }
+    if (unreadable.length > 0) this._setAsideUnreadable(unreadable);
+    return { list, error };
+  }
+
   private _setAsideUnreadable(texts: string[]): void {
     let kept: string[] = [];
     try {
@@ -264,13 +274,14 @@ export class SharedPreferencesImpl {
 
   private _takeExternalChange(key: string): void {
     if (key === BAR_CODE_LIST || key === '') {
-      const list: BarcodeDto[] = [];
       try {
-        for (const text of this.preferences.getStringList(BAR_CODE_LIST) ?? []) list.push(decodeStoredRecord(text));
+        const { list, error } = this._readStoredList();
         // In place: the holders keep a reference to this very list.
         this.barCodeList.splice(0, this.barCodeList.length, ...list);
+        if (error !== undefined) throw error;
       } catch (e) {
         logger.severe('_initBarCodeList exception ', e, stackOf(e));
+        FireBaseManager.reportWhenReady(e, stackOf(e));
       }
     }
     if (key === 'local_code' || key === '') this._initLocal();

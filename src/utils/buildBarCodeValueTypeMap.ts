@@ -33,10 +33,11 @@ function parseGeo(text: string): Map<string, string> {
 }
 
 // WIFI:S:<ssid>;T:<WPA|WEP|nopass>;P:<password>;[H:<true|false>];;  Missing T means an open network.
+const WIFI_FIELDS = ['S', 'T', 'P', 'H', 'E', 'A', 'I', 'PH2', 'R', 'K'];
 function parseWifi(text: string): Map<string, string> {
   const body = stripPrefix(text, 'WIFI:');
   if (body === undefined) throw new MissingPart('WIFI: prefix');
-  const fields = parseFields(body);
+  const fields = parseFields(body, WIFI_FIELDS);
   const ssid = fields.get('S');
   if (ssid === undefined) throw new MissingPart('network name');
   const type = fields.get('T') ?? '';
@@ -48,10 +49,11 @@ function parseWifi(text: string): Map<string, string> {
 }
 
 // mailto:<address>[?<query>]  or  MATMSG:TO:<address>;SUB:<subject>;BODY:<body>;;
+const MATMSG_FIELDS = ['TO', 'SUB', 'BODY'];
 function parseEmail(text: string): Map<string, string> {
   const mailto = stripPrefix(text, 'mailto:');
   if (mailto !== undefined) return new Map([['emailAddress', mailto.split('?')[0]]]);
-  const fields = parseFields(stripPrefix(text, 'MATMSG:') ?? text);
+  const fields = parseFields(stripPrefix(text, 'MATMSG:') ?? text, MATMSG_FIELDS);
   const address = fields.get('TO');
   if (address === undefined) throw new MissingPart('address');
   const body = fields.get('BODY');
@@ -81,14 +83,28 @@ function parsePhone(text: string): Map<string, string> {
   return parts.length < 2 ? new Map() : new Map([['number', parts[1]]]);
 }
 
-// <scheme>:<address>[?amount=<amount>&…] (BIP 21 style); the amount is looked up by name.
+/** %XX decoding; a malformed escape keeps the text as written ('+' is not a blank in BIP 21). */
+function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+// <scheme>:<address>[?amount=<amount>&…] (BIP 21 style); the amount is looked up by name, first one wins.
 function parseCryptoPayment(text: string): Map<string, string> {
   const colon = text.indexOf(':');
   if (colon < 0) return new Map();
   const rest = text.slice(colon + 1);
   const query = rest.indexOf('?');
   const map = new Map([['address', query < 0 ? rest : rest.slice(0, query)]]);
-  const amount = query < 0 ? null : new URLSearchParams(rest.slice(query + 1)).get('amount');
+  if (query < 0) return map;
+  const item = rest
+    .slice(query + 1)
+    .split('&')
+    .find((part) => part.startsWith('amount='));
+  const amount = item === undefined ? undefined : percentDecoded(item.slice('amount='.length));
   if (!isEmptyString(amount)) map.set('amount', amount!);
   return map;
 }

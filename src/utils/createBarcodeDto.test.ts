@@ -1,3 +1,4 @@
+import { DateFormatUtils } from './DateFormatUtils';
 import type { DetectedBarcode } from '../platform/detector/DetectedBarcode';
 import { createBarcodeDto } from './createBarcodeDto';
 import { createManualBarcodeDto } from './createManualBarcodeDto';
@@ -167,17 +168,21 @@ describe('createBarcodeDto', () => {
     expect(createBarcodeDto(detected({ valueType: 1 })).qrCodeDetails.size).toBe(14);
   });
 
-  it('writes calendar times in the zone the code gave them', () => {
+  it('writes calendar times in UTC, a floating time as the instant it names here', () => {
+    const end = new Date(2021, 2, 4, 18, 0, 0);
+    const endUtc = `2021-03-${String(end.getUTCDate()).padStart(2, '0')} ${String(end.getUTCHours()).padStart(2, '0')}:00:00`;
     const dto = createBarcodeDto(
       detected({
         valueType: 11,
         calendarEvent: {
           summary: 'Meet',
           start: { date: new Date(Date.UTC(2021, 2, 4, 17, 5, 9)), utc: true, dateOnly: false, rawValue: '20210304T170509Z' },
-          end: { date: new Date(2021, 2, 4, 18, 0, 0), utc: false, dateOnly: false, rawValue: '20210304T180000' },
+          end: { date: end, utc: false, dateOnly: false, rawValue: '20210304T180000' },
         },
       }),
     );
+    // What the calendar tile reads back is the instant the code meant.
+    expect(DateFormatUtils.formatter.parseUtc(dto.qrCodeDetails.get('end')!)?.getTime()).toBe(end.getTime());
     expect([...dto.qrCodeDetails]).toEqual([
       ['organizer', ''],
       ['summary', 'Meet'],
@@ -185,7 +190,7 @@ describe('createBarcodeDto', () => {
       ['status', ''],
       ['location', ''],
       ['start', '2021-03-04 17:05:09'],
-      ['end', '2021-03-04 18:00:00'],
+      ['end', endUtc],
     ]);
     expect(details(createBarcodeDto(detected({ valueType: 11 })))).toMatchObject({ start: '', end: '' });
   });

@@ -18,9 +18,12 @@ function realToString(value: number): string {
   return Number.isInteger(value) && !/[e.]/.test(text) ? `${text}.0` : text;
 }
 
-/** A calendar time as its code wrote it: UTC times in UTC, floating ones as their wall clock. */
+/**
+ * Calendar times are stored as UTC (the details text says so, and the calendar tile reads them
+ * back as UTC); a floating time or a date is the instant it names on this device's clock.
+ */
 function calendarTime(time: DetectedDateTime | undefined): string {
-  return DateFormatUtils.dateToString(time?.date, DateFormatUtils.formatter, { utc: time?.utc ?? false });
+  return DateFormatUtils.dateToString(time?.date, DateFormatUtils.formatter, { utc: true });
 }
 
 function emailEntries(email: DetectedEmail | undefined): [string, string][] {

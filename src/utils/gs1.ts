@@ -1,15 +1,11 @@
+import { gs1CheckDigit as checkDigitOf } from '../platform/barcodeEncoder/gs1CheckDigit';
+
 const DIGITS = /^[0-9]+$/;
 
-/** The GS1 mod-10 check digit of `digits` (the data without its check digit). */
+/** The GS1 mod-10 check digit of `digits` (the data without its check digit); the encoders draw with the same one. */
 export function gs1CheckDigit(digits: string): number {
   if (!DIGITS.test(digits)) throw new RangeError('GS1 data must be digits');
-  let sum = 0;
-  // Weights 3,1,3,… counted from the rightmost data digit.
-  for (let i = 0; i < digits.length; i++) {
-    const d = digits.charCodeAt(digits.length - 1 - i) - 48;
-    sum += i % 2 === 0 ? d * 3 : d;
-  }
-  return (10 - (sum % 10)) % 10;
+  return checkDigitOf(digits);
 }
 
 /** True when `text` is exactly `length` digits whose last one is the GS1 check digit of the rest. */

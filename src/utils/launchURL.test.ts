@@ -47,12 +47,32 @@ describe('launchURL', () => {
     expect(reports()).toHaveLength(1);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x#Intent;end', 'example.org', ''])(
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'blob:https://example.org/0d7c3f0e',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    'example.org',
+    '',
+  ])(
     'ignores %j without a word',
     async (url) => {
       useCustomTabs(true);
       await launchURL(url);
       expect(launcher.launched).toEqual([]);
+      expect(logs).toHaveLength(0);
+    },
+  );
+
+  it.each(['mailto:x@example.org', 'tel:+15551234', 'sms:+15551234', 'geo:48.8584,2.2945', 'http://example.org/'])(
+    'opens %s through the system when the caller asks for no tab',
+    async (url) => {
+      useCustomTabs(true);
+      await launchURL(url, { useCustomerTab: false });
+      expect(launcher.launched).toEqual([{ url, inAppTab: false }]);
       expect(logs).toHaveLength(0);
     },
   );

@@ -1,5 +1,5 @@
 // Content lines of vCard and iCalendar: [group.]NAME[;PARAM[=value[,value]]]*:value. A line break followed
-// by a space or tab continues the line (3.0/4.0, iCalendar); a QUOTED-PRINTABLE value ending in '=' goes
+// by a space or tab continues the line (in 2.1 that blank is kept); a QUOTED-PRINTABLE value ending in '=' goes
 // on in the next line (2.1). Parameter values may be quoted; bare 2.1 parameters (TEL;WORK;FAX) are types.
 
 export interface ContentLine {
@@ -33,14 +33,18 @@ function splitOutsideQuotes(text: string, separator: string): string[] {
   return parts;
 }
 
+// vCard 2.1 folds before a blank that belongs to the value; 3.0, 4.0 and iCalendar insert the blank.
+const VERSION_2_1 = /(?:^|[\r\n])VERSION:2\.1[ \t]*(?:[\r\n]|$)/i;
+
 function logicalLines(text: string): string[] {
   const lines: string[] = [];
+  const foldKeepsBlank = VERSION_2_1.test(text);
   for (const physical of text.split(/\r\n|\r|\n/)) {
     const last = lines.length - 1;
     if (last >= 0 && lines[last].endsWith('=') && QUOTED_PRINTABLE.test(headOf(lines[last]) + ':')) {
       lines[last] = lines[last].slice(0, -1) + physical;
     } else if (last >= 0 && (physical.startsWith(' ') || physical.startsWith('\t'))) {
-      lines[last] += physical.slice(1);
+      lines[last] += foldKeepsBlank ? physical : physical.slice(1);
     } else {
       lines.push(physical);
     }

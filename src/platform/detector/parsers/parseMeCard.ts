@@ -6,7 +6,7 @@ import { joinPresent, nonBlank } from './textEscapes';
 
 // MECARD:N:<family>,<given>;SOUND:…;TEL:…;EMAIL:…;ADR:…;URL:…;ORG:…;NOTE:…;;  any order, TEL/EMAIL/URL may
 // repeat; \ escapes ; : , \. Case-blind prefix; unescaped ';' stays in the value before it (readKeyedFields).
-const KEYS = ['N', 'SOUND', 'TEL', 'TEL-AV', 'EMAIL', 'ADR', 'URL', 'ORG', 'TITLE', 'NOTE', 'BDAY', 'NICKNAME'];
+const KEYS = ['N', 'SOUND', 'TEL', 'TEL-AV', 'EMAIL', 'ADR', 'URL', 'ORG', 'TITLE', 'NOTE', 'BDAY', 'NICKNAME', 'MEMORY', 'READING'];
 
 function nameFrom(n: string | undefined): DetectedPersonName | undefined {
   if (nonBlank(n) === undefined) return undefined;
