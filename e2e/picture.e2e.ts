@@ -43,13 +43,13 @@ async function readPng(bytes: Uint8Array) {
   return { width, height, rgba, text: result?.text, format: result?.format };
 }
 
-function darkPixels({ rgba, width }: { rgba: Uint8Array; width: number }, fromRow: number, toRow: number): number {
+function darkPixels({ rgba, width }: { rgba: ArrayLike<number>; width: number }, fromRow: number, toRow: number): number {
   let n = 0;
   for (let i = fromRow * width * 4; i < toRow * width * 4; i += 4) if (rgba[i] < 64 && rgba[i + 1] < 64 && rgba[i + 2] < 64) n++;
   return n;
 }
 
-function hasColour(rgba: Uint8Array, [r, g, b]: [number, number, number]): boolean {
+function hasColour(rgba: ArrayLike<number>, [r, g, b]: [number, number, number]): boolean {
   for (let i = 0; i < rgba.length; i += 4) if (rgba[i] === r && rgba[i + 1] === g && rgba[i + 2] === b) return true;
   return false;
 }
