@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { pdfImagePlacement as imagePlacement } from '../widget/qr_barcode/testSupport/pdfImagePlacement';
-import { encodePng } from '../widget/qr_barcode/testSupport/pngInNode';
+import { encodePng } from '../test/png';
 import { A4_HEIGHT, A4_MARGIN, A4_WIDTH, buildA4Pdf, fitInside } from './print';
 
 function png(width: number, height: number): Uint8Array {

@@ -11,7 +11,7 @@ import { getBarCodeValueTypeIcon } from '../../utils/getBarCodeValueTypeIcon';
 import { dark_color } from '../config/colors';
 import { FONT_FAMILY } from '../config/themes';
 import { codePictureSize, paintCodePicture, type BarcodePicture, type CodePicture, type QrPicture } from './paintCodePicture';
-import { encodePng } from './testSupport/pngInNode';
+import { encodePng } from '../../test/png';
 import { RasterCanvas } from './testSupport/RasterCanvas';
 
 const WIDTH = 412;
