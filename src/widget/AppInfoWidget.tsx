@@ -1,10 +1,8 @@
-import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Typography } from '@mui/material';
 import { S } from '../generated/l10n';
 import { ICON_CREDIT_URL } from '../repository/outboundAddresses';
-import { useMaterialLocalizations } from '../toolkit/MaterialLocalizations';
-import { useNavigator } from '../toolkit/NavigatorHost';
 import { packageInfo } from '../utils/packageInfo';
+import { CenteredTitleAppBar } from './CenteredTitleAppBar';
 
 /** Who drew the application icon, and where it comes from; not a catalog text. */
 export const ICON_CREDIT_LINE = `Icon made by the Kestrion design team from ${new URL(ICON_CREDIT_URL).host}`;
@@ -25,21 +23,9 @@ function AppInfoTextRowWidget({ label, value }: { label: string; value: string |
 /** The app-information page: name, version and build number. */
 export function AppInfoWidget() {
   const s = S.of();
-  const theme = useTheme();
-  const navigator = useNavigator();
-  const labels = useMaterialLocalizations();
   return (
     <Box sx={{ position: 'relative', minHeight: '100vh', bgcolor: 'background.default', color: 'text.primary' }}>
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={labels.backButtonTooltip} title={labels.backButtonTooltip} onClick={() => navigator.pop()}>
-            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-          <Typography variant="h6" component="h1" className="catalog-text" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', marginInlineEnd: '40px' }}>
-            {s.appInfo}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <CenteredTitleAppBar title={s.appInfo} />
       <Box sx={{ height: 100 }} />
       <AppInfoTextRowWidget label={s.appName} value={packageInfo.appName} />
       <AppInfoTextRowWidget label={s.appVersion} value={packageInfo.version} />

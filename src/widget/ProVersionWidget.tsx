@@ -1,15 +1,14 @@
-import { AppBar, Box, Button, IconButton, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Toolbar, Typography, useTheme } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
 import ArrowCircleLeftIcon from '@mui/icons-material/ArrowCircleLeft';
 import ArrowCircleRightIcon from '@mui/icons-material/ArrowCircleRight';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { S } from '../generated/l10n';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { STORE_PAGE_URL } from '../repository/outboundAddresses';
-import { useMaterialLocalizations } from '../toolkit/MaterialLocalizations';
 import { useNavigator } from '../toolkit/NavigatorHost';
 import { launchURL } from '../utils/launchURL';
 import { getListTitleSplashColor, getSwitchColor } from './config/colorGetters';
+import { CenteredTitleAppBar } from './CenteredTitleAppBar';
 
 const PRO_TEAL = '#00897B';
 
@@ -60,9 +59,6 @@ function upgradeToProVersion(): void {
 /** The upgrade screen: the paid edition's features and a button to its store page. */
 export function ProVersionWidget() {
   const s = S.of();
-  const theme = useTheme();
-  const navigator = useNavigator();
-  const labels = useMaterialLocalizations();
   const features: [string, number][] = [
     [s.noAdvertising, 10],
     [s.removeDuplicateBarcodes, 10],
@@ -71,16 +67,7 @@ export function ProVersionWidget() {
   ];
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={labels.backButtonTooltip} title={labels.backButtonTooltip} onClick={() => navigator.pop()}>
-            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-          <Typography variant="h6" component="h1" className="catalog-text" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', marginInlineEnd: '40px' }}>
-            {s.proVersion}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <CenteredTitleAppBar title={s.proVersion} />
       <List dense disablePadding>
         <ListItem dense>
           <ListItemIcon sx={{ minWidth: 0, marginInlineEnd: '16px' }}>

@@ -6,7 +6,6 @@ import {
   DialogContent,
   DialogTitle,
   Divider,
-  IconButton,
   List,
   ListItem,
   ListItemButton,
@@ -16,9 +15,7 @@ import {
   Switch,
   Toolbar,
   Typography,
-  useTheme,
 } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ContentCopyOutlinedIcon from '@mui/icons-material/ContentCopyOutlined';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import DarkModeOutlinedIcon from '@mui/icons-material/DarkModeOutlined';
@@ -59,6 +56,7 @@ import { ThemeProvider } from './config/ThemeProvider';
 import { FONT_FAMILY } from './config/themes';
 import { licenses } from './licenses';
 import { ProVersionListTile } from './ProVersionWidget';
+import { BackButton } from '../toolkit/BackButton';
 
 const SELECTED_GREEN = '#4CAF50';
 const DARK_THEME_MODE = 'DARK_THEME_MODE';
@@ -247,15 +245,12 @@ export async function showChangeLanguageDialog(context: Pick<ScreenContext, 'nav
 
 function LicensePage({ close }: { close: () => void }) {
   const s = S.of();
-  const theme = useTheme();
   const labels = useMaterialLocalizations();
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default', color: 'text.primary' }}>
       <AppBar position="static" color="primary">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={labels.backButtonTooltip} title={labels.backButtonTooltip} onClick={() => close()}>
-            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          <BackButton edge="start" onClick={() => close()} />
           <Typography variant="h6" component="h1" sx={{ color: '#FFFFFF' }}>
             {labels.licensesPageTitle}
           </Typography>

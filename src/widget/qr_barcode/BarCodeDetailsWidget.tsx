@@ -1,5 +1,4 @@
 import { AppBar, Box, Button, DialogActions, Divider, IconButton, List, Menu, MenuItem, TextField, Toolbar, Tooltip, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useRef, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
@@ -23,6 +22,7 @@ import { showSnackBarImpl } from '../config/showSnackBarImpl';
 import { DetailsRows } from './view/DetailsRows';
 import { RawValueListTile } from './view/RawValueListTile';
 import { ViewCodeListTile } from './view/ViewCodeListTile';
+import { BackButton } from '../../toolkit/BackButton';
 
 type UndoCallback = (record: BarcodeDto, position: number) => void;
 
@@ -79,7 +79,6 @@ const _AppBar = function DetailsAppBar({
   showSnackBar?: UndoCallback;
 }) {
   const s = S.of();
-  const labels = useMaterialLocalizations();
   const nav = useNavigator();
   const ctx = useScreenContext();
   const history = useRead(HistoryFloatingActionMenuProvider);
@@ -129,9 +128,7 @@ const _AppBar = function DetailsAppBar({
   return (
     <AppBar position="static" elevation={4}>
       <Toolbar sx={{ minHeight: '55px !important', height: 55, px: 0.5 }}>
-        <IconButton color="inherit" aria-label={labels.backButtonTooltip} onClick={() => nav.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
+        <BackButton />
         <Typography variant="h6" component="h1" sx={{ flexGrow: 1, fontWeight: 700, ml: 1 }} noWrap>
           {isQrCode(barcodeDto.type) ? s.qrCode : s.barCode}
         </Typography>

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import { AppBar, Box, Divider, IconButton, InputBase, List, ListItem, ListItemButton, Toolbar, Typography } from '@mui/material';
 import { Fragment, useState } from 'react';
@@ -12,6 +11,7 @@ import { getListTitleSplashColor } from '../config/colorGetters';
 import { getPaddingBottomHeight } from '../config/getPaddingBottomHeight';
 import { HistoryRowBody } from '../history/HistoryRowBody';
 import { searchHistory } from '../history/searchHistory';
+import { BackButton } from '../../toolkit/BackButton';
 
 export const SEARCH_ROUTE_FADE_MS = 300;
 
@@ -76,9 +76,7 @@ export function CustomSearchDelegate({ showSnackBar }: { showSnackBar: UndoCallb
     <Box data-testid="history-search" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
       <AppBar position="sticky">
         <Toolbar sx={{ gap: 1, px: 0.5 }}>
-          <IconButton aria-label={labels.backButtonTooltip} onClick={closeImpl} sx={{ color: 'inherit' }}>
-            <ArrowBackIcon sx={{ fontSize: 24 }} />
-          </IconButton>
+          <BackButton onClick={closeImpl} />
           <InputBase
             autoFocus
             value={query}
