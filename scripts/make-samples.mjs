@@ -6,7 +6,7 @@ import bwipjs from 'bwip-js/node';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { decodePng as decodeRgba, encodePng } from './png.mjs';
 
 /** The codes every variant is made of: [bwip-js id, text, expected text, extra bwip-js options]. */
 const CODES = [
@@ -213,89 +213,21 @@ export function textLike(width, height, seed = 4) {
 
 // ---------- PNG ----------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+export { encodePng };
 
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/** An 8-bit RGBA PNG of the pixels. */
-export function encodePng(img) {
-  const chunk = (type, body) => {
-    const out = Buffer.alloc(12 + body.length);
-    out.writeUInt32BE(body.length, 0);
-    out.write(type, 4, 'ascii');
-    body.copy(out, 8);
-    out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
-    return out;
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(img.width, 0);
-  ihdr.writeUInt32BE(img.height, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  const stride = img.width * 4;
-  const raw = Buffer.alloc(img.height * (stride + 1));
-  for (let y = 0; y < img.height; y++) raw.set(img.data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** RGBA pixels of a PNG, transparency laid on white (bwip-js leaves the background clear). */
+export function decodePng(png) {
+  const image = decodeRgba(png);
+  const { data } = image;
+  for (let o = 0; o < data.length; o += 4) {
+    const alpha = data[o + 3] / 255;
+    for (let k = 0; k < 3; k++) data[o + k] = data[o + k] * alpha + 255 * (1 - alpha);
+    data[o + 3] = 255;
+  }
+  return image;
 }
 
 // ---------- the set ----------
-
-/** RGBA pixels of an 8-bit, non-interlaced PNG such as bwip-js writes. */
-export function decodePng(png) {
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const idat = [];
-  for (let pos = 8; pos < png.length; ) {
-    const length = png.readUInt32BE(pos);
-    const type = png.toString('ascii', pos + 4, pos + 8);
-    if (type === 'IHDR') {
-      width = png.readUInt32BE(pos + 8);
-      height = png.readUInt32BE(pos + 12);
-      channels = { 0: 1, 2: 3, 4: 2, 6: 4 }[png[pos + 17]];
-    } else if (type === 'IDAT') idat.push(png.subarray(pos + 8, pos + 8 + length));
-    pos += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * channels;
-  const data = new Uint8ClampedArray(width * height * 4);
-  let previous = new Uint8Array(stride);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    const row = new Uint8Array(stride);
-    for (let x = 0; x < stride; x++) {
-      const a = x >= channels ? row[x - channels] : 0;
-      const b = previous[x];
-      const c = x >= channels ? previous[x - channels] : 0;
-      const p = a + b - c;
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
-      row[x] = (line[x] + [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff;
-    }
-    for (let x = 0; x < width; x++) {
-      const o = (y * width + x) * 4;
-      const s = x * channels;
-      const grey = channels < 3;
-      const alpha = channels === 4 ? row[s + 3] : channels === 2 ? row[s + 1] : 255;
-      for (let k = 0; k < 3; k++) data[o + k] = (grey ? row[s] : row[s + k]) * (alpha / 255) + 255 * (1 - alpha / 255);
-      data[o + 3] = 255;
-    }
-    previous = row;
-  }
-  return { data, width, height };
-}
 
 async function draw(bcid, text, options, moduleSize) {
   const png = await bwipjs.toBuffer({ bcid, text, scale: 1, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF', ...options });
