@@ -7,10 +7,7 @@ import { AppInfoWidget } from '../widget/AppInfoWidget';
 import { ProVersionWidget } from '../widget/ProVersionWidget';
 import type { PictureScan, UndoCallback } from './routes';
 
-/**
- * The pages the route table opens. Each later screen replaces its entry here;
- * until then the route shows the placeholder.
- */
+/** The page each named route opens, built from the route's checked arguments. */
 export const pageWidgets = {
   proVersion: (): ReactNode => <ProVersionWidget />,
   barCodeDetails: (record: BarcodeDto, showSnackBar: UndoCallback | undefined): ReactNode => (
