@@ -29,7 +29,7 @@ export function EmailCodeListTile({
       title={`${s.sendMailTo} ${emailAddress ?? ''}`}
       subtitle={`${s.type} ${emailType ?? ''}`}
       subtitleValue={emailType ?? ''}
-      onTap={() => void onTap()}
+      onTap={onTap}
       testId="email-row"
     />
   );

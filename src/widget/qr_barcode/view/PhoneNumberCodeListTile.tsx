@@ -17,7 +17,7 @@ export function PhoneNumberCodeListTile({ number, type }: { number?: string; typ
       title={`${s.dial}  ${number ?? ''}`}
       subtitle={`${s.type} ${type ?? ''}`}
       subtitleValue={type ?? ''}
-      onTap={() => void onTap()}
+      onTap={onTap}
       testId="phone-row"
     />
   );

@@ -9,7 +9,8 @@ import { webSiteAddress } from './tileAddresses';
 export function WebSiteUrlCodeListTile({ url, title, text, icon }: { url?: string; title?: string; text?: string; icon?: ReactNode }) {
   const s = S.of();
   const onTap = async () => {
-    await launchURL(webSiteAddress(url));
+    const address = webSiteAddress(url);
+    if (address !== undefined) await launchURL(address);
     await sendTileRecord('open_code_url');
   };
   return (
@@ -17,7 +18,7 @@ export function WebSiteUrlCodeListTile({ url, title, text, icon }: { url?: strin
       icon={icon ?? <FontIcon className="fab fa-firefox" />}
       title={text ?? s.openWebsite}
       subtitle={title ?? ''}
-      onTap={() => void onTap()}
+      onTap={onTap}
       testId="website-row"
     />
   );
