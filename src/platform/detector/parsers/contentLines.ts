@@ -16,6 +16,7 @@ export interface ContentLine {
 const QUOTED_PRINTABLE = /;(?:ENCODING=)?QUOTED-PRINTABLE[;:]/i;
 
 function splitOutsideQuotes(text: string, separator: string): string[] {
+  if (!text.includes('"')) return text.split(separator);
   const parts: string[] = [];
   let current = '';
   let quoted = false;
@@ -57,6 +58,13 @@ class LogicalLine {
     this.parts.push(part);
     this.ends.push(part.length);
     if (this.head !== undefined) return;
+    const colon = part.indexOf(':');
+    const quote = part.indexOf('"');
+    if (!this.quoted && quote < 0) {
+      if (colon < 0) this.headSoFar += part;
+      else this.head = this.headSoFar + part.slice(0, colon);
+      return;
+    }
     for (let i = 0; i < part.length; i++) {
       if (part[i] === '"') this.quoted = !this.quoted;
       else if (part[i] === ':' && !this.quoted) {
@@ -109,6 +117,9 @@ function logicalLines(text: string): string[] {
 }
 
 function colonIndex(line: string): number {
+  const colon = line.indexOf(':');
+  const quote = line.indexOf('"');
+  if (quote < 0 || colon < quote) return colon;
   let quoted = false;
   for (let i = 0; i < line.length; i++) {
     if (line[i] === '"') quoted = !quoted;
