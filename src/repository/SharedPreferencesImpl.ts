@@ -288,7 +288,12 @@ export class SharedPreferencesImpl {
     }
     const known = new Set(kept);
     const fresh = texts.filter((t) => !known.has(t) && known.add(t));
-    if (fresh.length > 0) void this.preferences.setStringList(BAR_CODE_LIST_UNREADABLE, kept.concat(fresh));
+    if (fresh.length === 0) return;
+    // A refused write (storage full) is reported; it must not surface as an unhandled rejection.
+    this.preferences.setStringList(BAR_CODE_LIST_UNREADABLE, kept.concat(fresh)).catch((e: unknown) => {
+      logger.severe('_initBarCodeList exception ', e, stackOf(e));
+      FireBaseManager.reportWhenReady(e, stackOf(e));
+    });
   }
 
   private _takeExternalChange(key: string): void {
