@@ -180,8 +180,9 @@ describe('the rows of each type and kind', () => {
 
   it('shows the subtitles that have text', async () => {
     await open(qr('contactInfo', CONTACT));
-    expect(within(row('Dial  +1 555')).getByText('type: work')).toBeInTheDocument();
-    expect(within(row('Send mail to ann@acme.example')).getByText('type: work')).toBeInTheDocument();
+    const subtitle = (title: string) => row(title).querySelector('.MuiListItemText-secondary')?.textContent;
+    expect(subtitle('Dial  +1 555')).toBe('type: work');
+    expect(subtitle('Send mail to ann@acme.example')).toBe('type: work');
   });
 });
 
