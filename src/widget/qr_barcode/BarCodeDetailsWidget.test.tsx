@@ -305,6 +305,22 @@ describe('share and copy in the app bar', () => {
     expect(records()).toEqual([{ kind: 'share', contentType: 'share_code', itemId: 'share_code', method: 'BarCodeDetailsWidget' }]);
   });
 
+  it.each([
+    ['shared', ''],
+    ['cancelled', ''],
+    ['copied', 'Copied to clipboard'],
+    ['failed', 'oops! Something went wrong!'],
+  ] as const)('a share that ended %s says "%s"', async (outcome, said) => {
+    restore.push(setShareText(async () => outcome));
+    const { user } = await open(qr('text', { text: 'x' }, { rawValue: 'RAW' }));
+    await user.click(screen.getByRole('button', { name: 'Share code' }));
+    if (said) expect((await messageBar()).textContent).toContain(said);
+    else {
+      await new Promise((r) => setTimeout(r, 20));
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+    }
+  });
+
   it('copies the display value', async () => {
     const { user } = await open(qr('text', { text: 'x' }, { rawValue: 'RAW', displayValue: 'DISPLAY' }));
     await user.click(screen.getByRole('button', { name: 'Copy to clipboard' }));
