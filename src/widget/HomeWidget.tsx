@@ -59,9 +59,10 @@ function HistoryBadge({ label }: { label: string }) {
         component="span"
         data-testid="history-badge"
         sx={{
+          // Wholly past the label's end and raised to its top: it never hides a letter, whatever the language.
           position: 'absolute',
-          top: '-5px',
-          insetInlineStart: 'calc(100% - 4px)',
+          top: '-10px',
+          insetInlineStart: 'calc(100% + 1px)',
           boxSizing: 'border-box',
           minWidth: 18,
           padding: '3px',
@@ -105,7 +106,8 @@ function AppBarWidget({ index, onChange }: { index: number; onChange: (index: nu
         textColor="inherit"
         sx={{
           // Colour, not opacity, marks the unselected tabs, so the badge keeps its full red.
-          '& .MuiTab-root': { fontFamily: FONT_FAMILY, fontWeight: 700, opacity: 1, color: 'rgba(255, 255, 255, 0.7)' },
+          // Visible overflow: the badge may reach into the tab's side padding rather than be cut off.
+          '& .MuiTab-root': { fontFamily: FONT_FAMILY, fontWeight: 700, opacity: 1, color: 'rgba(255, 255, 255, 0.7)', overflow: 'visible' },
           '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
         }}
       >

@@ -181,8 +181,9 @@ describe('the rows of each type and kind', () => {
 
   it('shows the subtitles that have text', async () => {
     await open(qr('contactInfo', CONTACT));
-    expect(within(row('Dial  +1 555')).getByText('type: work')).toBeInTheDocument();
-    expect(within(row('Send mail to ann@acme.example')).getByText('type: work')).toBeInTheDocument();
+    const subtitle = (title: string) => row(title).querySelector('.MuiListItemText-secondary')?.textContent;
+    expect(subtitle('Dial  +1 555')).toBe('type: work');
+    expect(subtitle('Send mail to ann@acme.example')).toBe('type: work');
   });
 });
 
@@ -303,6 +304,22 @@ describe('share and copy in the app bar', () => {
     await user.click(screen.getByRole('button', { name: 'Share code' }));
     expect(shared).toEqual([{ text: 'RAW', subject: 'Code' }]);
     expect(records()).toEqual([{ kind: 'share', contentType: 'share_code', itemId: 'share_code', method: 'BarCodeDetailsWidget' }]);
+  });
+
+  it.each([
+    ['shared', ''],
+    ['cancelled', ''],
+    ['copied', 'Copied to clipboard'],
+    ['failed', 'oops! Something went wrong!'],
+  ] as const)('a share that ended %s says "%s"', async (outcome, said) => {
+    restore.push(setShareText(async () => outcome));
+    const { user } = await open(qr('text', { text: 'x' }, { rawValue: 'RAW' }));
+    await user.click(screen.getByRole('button', { name: 'Share code' }));
+    if (said) expect((await messageBar()).textContent).toContain(said);
+    else {
+      await new Promise((r) => setTimeout(r, 20));
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+    }
   });
 
   it('copies the display value', async () => {

@@ -21,15 +21,15 @@ export function ActionListTile({
   testId,
 }: {
   icon: ReactNode;
-  title: string;
-  /** The whole subtitle line, shown only when `subtitleValue` (default: the line itself) is not blank. */
-  subtitle?: string;
+  title: ReactNode;
+  /** The whole subtitle line, shown only when `subtitleValue` (default: a text line itself) is not blank. */
+  subtitle?: ReactNode;
   subtitleValue?: string;
   /** Its failures, thrown or rejected, are reported, never left to escape. */
   onTap: () => unknown;
   testId?: string;
 }) {
-  const showSubtitle = subtitle !== undefined && !isEmptyString(subtitleValue ?? subtitle);
+  const showSubtitle = subtitle !== undefined && !isEmptyString(subtitleValue ?? (typeof subtitle === 'string' ? subtitle : undefined));
   return (
     <ListItemButton onClick={() => runTileAction(`${testId ?? 'ActionListTile'}.onTap`, onTap)} data-testid={testId}>
       <ListItemAvatar>

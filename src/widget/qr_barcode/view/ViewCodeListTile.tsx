@@ -7,6 +7,7 @@ import { S } from '../../../generated/l10n';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import { FireBaseManager } from '../../../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../../../repository/SharedPreferencesImpl';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { useRead } from '../../../toolkit/providers';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { ValueNotifier } from '../../../toolkit/ValueNotifier';
@@ -49,7 +50,12 @@ export function _onTap(ctx: ScreenContext, tile: ViewCodeTileState): void {
     const s = S.current;
     // A record without a format still reads as a sentence.
     const format = isEmptyString(barcodeDto.format) ? 'unknown' : barcodeDto.format;
-    showSnackBarImpl(ctx, `${s.generatorBarcodeWithFormat} ${format} ${s.notSupported}`, 1, 'bottom', { icon: <InfoIcon sx={{ color: '#FFFFFF' }} /> });
+    const message = (
+      <>
+        {s.generatorBarcodeWithFormat} <LtrRun>{format}</LtrRun> {s.notSupported}
+      </>
+    );
+    showSnackBarImpl(ctx, message, 1, 'bottom', { icon: <InfoIcon sx={{ color: '#FFFFFF' }} /> });
     return;
   }
   _showDialog(ctx, tile);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { launchURL } from '../../../utils/launchURL';
 import { ActionListTile, FontIcon } from './ActionListTile';
 import { sendTileRecord } from './sendTileRecord';
@@ -17,7 +18,8 @@ export function WebSiteUrlCodeListTile({ url, title, text, icon }: { url?: strin
     <ActionListTile
       icon={icon ?? <FontIcon className="fab fa-firefox" />}
       title={text ?? s.openWebsite}
-      subtitle={title ?? ''}
+      subtitle={<LtrRun auto>{title ?? ''}</LtrRun>}
+      subtitleValue={title ?? ''}
       onTap={onTap}
       testId="website-row"
     />
