@@ -73,6 +73,8 @@ export interface CreateFormField {
   /** 1: a single line. More: a multi-line field; `fixedLines` keeps it that high. */
   lines?: number;
   fixedLines?: boolean;
+  /** Enter inserts a new line (the default of a multi-line field); false makes it the keyboard action. */
+  newlineOnEnter?: boolean;
   autoCorrect?: boolean;
   autoFocus?: boolean;
   autoCapitalize?: 'none' | 'characters' | 'words' | 'sentences';
@@ -273,7 +275,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
           }}
           onKeyDown={(e) => {
             // The keyboard's action never submits the form; a multi-line field takes Enter as a new line.
-            if (e.key !== 'Enter' || multiline) return;
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing || (field.newlineOnEnter ?? multiline)) return;
             e.preventDefault();
             test(field, text, values);
             if (field.nextFocus) focus(field.nextFocus);
@@ -282,7 +284,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
             htmlInput: {
               'aria-label': field.hint,
               inputMode: field.inputMode,
-              enterKeyHint: field.enterKeyHint ?? (multiline ? 'enter' : 'done'),
+              enterKeyHint: field.enterKeyHint ?? ((field.newlineOnEnter ?? multiline) ? 'enter' : 'done'),
               autoCorrect: field.autoCorrect === false ? 'off' : 'on',
               spellCheck: field.autoCorrect !== false,
               autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),
