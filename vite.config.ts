@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { leanFontCss } from './scripts/leanFontCss.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   productName: string;
@@ -17,6 +19,7 @@ const BACKGROUND_COLOR = '#FFFFFF';
 export default defineConfig({
   plugins: [
     react(),
+    leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
     VitePWA({
       // Registered by the app itself after the first screen (src/platform/serviceWorker.ts).
       injectRegister: false,
