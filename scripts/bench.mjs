@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { createServer, preview } from 'vite';
 import { benchCsv } from './bench-csv.mjs';
+import { startup } from './bench-startup.mjs';
 import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -329,6 +330,7 @@ try {
   if (!skip.has('pictures')) await pictures();
   if (!skip.has('camera')) await camera();
   if (!skip.has('csv')) await benchCsv(load);
+  if (!skip.has('startup')) await startup();
 } finally {
   await server.close();
 }
