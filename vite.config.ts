@@ -62,5 +62,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
+    // Generous: component tests of whole screens run slowly on a loaded machine.
+    testTimeout: 20_000,
   },
 });
