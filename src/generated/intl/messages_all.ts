@@ -1,12 +1,22 @@
 // Registers a locale's message table with the global lookup when the catalog loads.
 import { CompositeMessageLookup, intl, type MessageLookupByLibrary } from './intl';
 import { messages as messages_en } from './messages_en';
+import { messages as messages_fr } from './messages_fr';
 import { messages as messages_hi } from './messages_hi';
+import { messages as messages_id } from './messages_id';
+import { messages as messages_pt } from './messages_pt';
+import { messages as messages_ru } from './messages_ru';
+import { messages as messages_tr } from './messages_tr';
 
 // One line per table, in code order. A language without a line reads English.
 const tables: ReadonlyMap<string, () => MessageLookupByLibrary> = new Map<string, () => MessageLookupByLibrary>([
   ['en', messages_en],
+  ['fr', messages_fr],
   ['hi', messages_hi],
+  ['id', messages_id],
+  ['pt', messages_pt],
+  ['ru', messages_ru],
+  ['tr', messages_tr],
 ]);
 
 type LibraryLoader = () => Promise<void>;
