@@ -134,7 +134,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['noThanks', simpleMessage('TIDAK, TERIMA KASIH')],
     ['notSupported', simpleMessage('tidak didukung')],
     ['notes', simpleMessage('Catatan')],
-    ['ok', simpleMessage('Oke')],
+    ['ok', simpleMessage('OKE')],
     ['oneEntryDeleted', simpleMessage('1 entri dihapus')],
     ['onetimePurchaseNoSubscription', simpleMessage('Pembelian satu kali (tanpa langganan)')],
     ['oopsSomethingWentWrong', simpleMessage('Ups! Terjadi kesalahan!')],

@@ -134,7 +134,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['noThanks', simpleMessage('HAYIR, TEŞEKKÜRLER')],
     ['notSupported', simpleMessage('desteklenmiyor')],
     ['notes', simpleMessage('Notlar')],
-    ['ok', simpleMessage('Tamam')],
+    ['ok', simpleMessage('TAMAM')],
     ['oneEntryDeleted', simpleMessage('1 giriş silindi')],
     ['onetimePurchaseNoSubscription', simpleMessage('Tek seferlik satın alma (abonelik yok)')],
     ['oopsSomethingWentWrong', simpleMessage('Hay aksi! Bir şeyler ters gitti!')],
