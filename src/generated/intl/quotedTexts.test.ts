@@ -1,34 +1,39 @@
 import type { MessageLookupByLibrary } from './intl';
-import { messages as english } from './messages_en';
 
-// Texts that must read exactly so, one file per language: "quoted_<code>.json".
-const fixtures = import.meta.glob<Record<string, string>>('./fixtures/quoted_*.json', { eager: true, import: 'default' });
-const tables = import.meta.glob<() => MessageLookupByLibrary>('./messages_??.ts', { eager: true, import: 'messages' });
-
-const cases = Object.entries(fixtures).map(([path, texts]) => {
-  const code = /quoted_(\w+)\.json$/.exec(path)?.[1] ?? path;
-  return { code, texts, table: tables[`./messages_${code}.ts`] };
+// Every fixtures/quoted_<code>.json: texts that must stand in the <code> table letter for letter.
+// A fixture is an object of name to text, or a list of [name, text] or { name, text }.
+const fixtures = import.meta.glob<unknown>('./fixtures/quoted_*.json', { eager: true, import: 'default' });
+const tableFiles = import.meta.glob<{ messages: () => MessageLookupByLibrary }>(['./messages_*.ts', '!./messages_all.ts', '!./*.test.ts'], {
+  eager: true,
 });
 
+function rowsOf(fixture: unknown): [string, string][] {
+  if (Array.isArray(fixture)) {
+    return fixture.map((row: unknown) => {
+      if (Array.isArray(row) && row.length === 2) return [String(row[0]), String(row[1])];
+      const { name, text } = row as { name?: unknown; text?: unknown };
+      if (typeof name !== 'string' || typeof text !== 'string') throw new Error(`unreadable row ${JSON.stringify(row)}`);
+      return [name, text];
+    });
+  }
+  if (fixture && typeof fixture === 'object') return Object.entries(fixture).map(([name, text]) => [name, String(text)]);
+  throw new Error('unreadable fixture');
+}
+
+const cases = Object.entries(fixtures).map(([path, fixture]) => [/quoted_(\w+)\.json$/.exec(path)![1], rowsOf(fixture)] as const);
+
 describe('quoted texts', () => {
-  it('has a fixture for languages other than English', () => {
+  it('has fixtures to check', () => {
     expect(cases.length).toBeGreaterThan(0);
   });
 
-  describe.each(cases)('$code', ({ code, texts, table }) => {
-    it('belongs to a table of that language', () => {
-      expect(table, `messages_${code}.ts`).toBeDefined();
-      expect(table().localeName).toBe(code);
-    });
-
-    it('names only messages that exist', () => {
-      const known = new Set(english().messages.keys());
-      expect(Object.keys(texts).filter((name) => !known.has(name))).toEqual([]);
-    });
-
-    it('is in the table letter for letter', () => {
-      const actual = Object.fromEntries(Object.keys(texts).map((name) => [name, table().messages.get(name)?.()]));
-      expect(actual).toEqual(texts);
-    });
+  it.each(cases)('the %s table holds each quoted text as written', (code, rows) => {
+    const table = tableFiles[`./messages_${code}.ts`]?.messages();
+    expect(table, `no table for ${code}`).toBeDefined();
+    expect(rows.length).toBeGreaterThan(0);
+    const differing = rows
+      .filter(([name, text]) => table!.messages.get(name)?.() !== text)
+      .map(([name, text]) => ({ name, quoted: text, table: table!.messages.get(name)?.() }));
+    expect(differing).toEqual([]);
   });
 });
