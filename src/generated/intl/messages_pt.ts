@@ -212,7 +212,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['upgradeToProVersion', simpleMessage('Atualize para a versão profissional')],
     ['useChromeTabs', simpleMessage('usar cromo')],
     ['userNeedManuallyToEnable', simpleMessage('O usuário precisa ativar manualmente')],
-    ['veryDark', simpleMessage('Muito escuro')],
+    ['veryDark', simpleMessage('Muito escura')],
     ['viewAddress', simpleMessage('Ver endereço')],
     ['viewCode', simpleMessage('Ver código')],
     ['website', simpleMessage('Local na rede Internet')],

@@ -20,7 +20,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['allPhotos', simpleMessage('Все фото')],
     ['amount', simpleMessage('Сумма')],
     ['amountIsMandatory', simpleMessage('Сумма обязательна')],
-    ['appInfo', simpleMessage('О программе')],
+    ['appInfo', simpleMessage('Информация о приложении')],
     ['appName', simpleMessage('Название приложения:')],
     ['appVersion', simpleMessage('Версия приложения:')],
     ['aztecNotValid', simpleMessage('Aztec недействителен')],
@@ -53,7 +53,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['copyEventDescription', simpleMessage('Скопировать описание события')],
     ['copyFirstName', simpleMessage('Скопировать имя')],
     ['copyLastName', simpleMessage('Скопировать фамилию')],
-    ['copyLicenseNumber', simpleMessage('Скопировать номер лицензии')],
+    ['copyLicenseNumber', simpleMessage('Скопировать номер удостоверения')],
     ['copyLocation', simpleMessage('Скопировать место')],
     ['copyMessage', simpleMessage('Скопировать сообщение')],
     ['copyNetworkName', simpleMessage('Скопировать имя сети')],
@@ -217,7 +217,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['viewCode', simpleMessage('Показать код')],
     ['website', simpleMessage('Веб-сайт')],
     ['wifi', simpleMessage('вай-фай')],
-    ['youtubeGuide', simpleMessage('Руководство')],
+    ['youtubeGuide', simpleMessage('Руководство по приложению')],
   ]);
 }
 
