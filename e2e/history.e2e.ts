@@ -4,6 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { BarcodeDto } from '../src/repository/BarcodeDto';
 import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
+import { messages as arabic } from '../src/generated/intl/messages_ar';
+import { messages as hebrew } from '../src/generated/intl/messages_he';
 import { OUT_DIR, launchBrowser, openApp, readPreferences } from './harness';
 
 let browser: Browser;
@@ -163,13 +165,15 @@ describe('history tab in Chromium', () => {
       const date = await order(row, 'row-date');
       expect(date.text).toBe('2026-12-26 12:26:05');
       expect(date.first).toBeLessThan(date.last);
-      expect(await row.getByTestId('row-type').textContent()).toBe('type: phone');
+      // The language's own word for the type, then the kind's name as stored.
+      expect(await row.getByTestId('row-type').textContent()).toMatch(/^\S+ phone$/);
       const title = await order(row, 'row-title');
       expect(title.text).toBe('+15551212');
       expect(title.first).toBeLessThan(title.last);
     };
     await check(page.getByTestId('history-row').first());
-    await page.getByRole('button', { name: 'Search' }).click();
+    const search = (local === 'ar' ? arabic : hebrew)().messages.get('search')!();
+    await page.getByRole('button', { name: search }).click();
     await check(page.getByTestId('history-search').getByTestId('search-row').first());
     await page.screenshot({ path: resolve(OUT_DIR, `history-search-${local}.png`) });
     expect(app.pageErrors).toEqual([]);
