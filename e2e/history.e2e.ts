@@ -164,6 +164,21 @@ describe('history tab in Chromium', () => {
       expect(date.text).toBe('2026-12-26 12:26:05');
       expect(date.first).toBeLessThan(date.last);
       expect(await row.getByTestId('row-type').textContent()).toBe('type: phone');
+      // The catalog text is English here, so the whole line reads left to right: "type:" before the kind.
+      const [label, kind] = await row.getByTestId('row-type').evaluate((el) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const xs: number[] = [];
+        while (walker.nextNode()) {
+          const node = walker.currentNode as Text;
+          if (!node.data.trim()) continue;
+          const range = document.createRange();
+          range.setStart(node, 0);
+          range.setEnd(node, 1);
+          xs.push(range.getBoundingClientRect().x);
+        }
+        return xs;
+      });
+      expect(label).toBeLessThan(kind);
       const title = await order(row, 'row-title');
       expect(title.text).toBe('+15551212');
       expect(title.first).toBeLessThan(title.last);
