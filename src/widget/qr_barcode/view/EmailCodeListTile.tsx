@@ -38,7 +38,7 @@ export function EmailCodeListTile({
         </LtrRun>
       }
       subtitleValue={emailType ?? ''}
-      onTap={() => void onTap()}
+      onTap={onTap}
       testId="email-row"
     />
   );

@@ -28,7 +28,7 @@ export function PhoneNumberCodeListTile({ number, type }: { number?: string; typ
         </LtrRun>
       }
       subtitleValue={type ?? ''}
-      onTap={() => void onTap()}
+      onTap={onTap}
       testId="phone-row"
     />
   );

@@ -10,7 +10,8 @@ import { webSiteAddress } from './tileAddresses';
 export function WebSiteUrlCodeListTile({ url, title, text, icon }: { url?: string; title?: string; text?: string; icon?: ReactNode }) {
   const s = S.of();
   const onTap = async () => {
-    await launchURL(webSiteAddress(url));
+    const address = webSiteAddress(url);
+    if (address !== undefined) await launchURL(address);
     await sendTileRecord('open_code_url');
   };
   return (
@@ -19,7 +20,7 @@ export function WebSiteUrlCodeListTile({ url, title, text, icon }: { url?: strin
       title={text ?? s.openWebsite}
       subtitle={<LtrRun auto>{title ?? ''}</LtrRun>}
       subtitleValue={title ?? ''}
-      onTap={() => void onTap()}
+      onTap={onTap}
       testId="website-row"
     />
   );
