@@ -165,8 +165,22 @@ describe('history tab in Chromium', () => {
       const date = await order(row, 'row-date');
       expect(date.text).toBe('2026-12-26 12:26:05');
       expect(date.first).toBeLessThan(date.last);
-      // The language's own word for the type, then the kind's name as stored.
+      // The language's own word for the type, then the kind's name as stored; the line reads right to left.
       expect(await row.getByTestId('row-type').textContent()).toMatch(/^\S+ phone$/);
+      const [label, kind] = await row.getByTestId('row-type').evaluate((el) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const xs: number[] = [];
+        while (walker.nextNode()) {
+          const node = walker.currentNode as Text;
+          if (!node.data.trim()) continue;
+          const range = document.createRange();
+          range.setStart(node, 0);
+          range.setEnd(node, 1);
+          xs.push(range.getBoundingClientRect().x);
+        }
+        return xs;
+      });
+      expect(label).toBeGreaterThan(kind);
       const title = await order(row, 'row-title');
       expect(title.text).toBe('+15551212');
       expect(title.first).toBeLessThan(title.last);
