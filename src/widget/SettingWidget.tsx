@@ -272,9 +272,13 @@ function LicensePage({ close }: { close: () => void }) {
 }
 
 /** "App version: 1.0.0+1"; the "+" keeps the version and the build number apart. */
-function versionLine(s: S): string {
+function versionLine(s: S): ReactNode {
   const { version, buildNumber } = packageInfo;
-  return `${s.appVersion} ${version ?? ''}${buildNumber ? `+${buildNumber}` : ''}`;
+  return (
+    <>
+      {s.appVersion} <bdi dir="ltr">{`${version ?? ''}${buildNumber ? `+${buildNumber}` : ''}`}</bdi>
+    </>
+  );
 }
 
 function AboutDialog({ close }: { close: () => void }) {

@@ -41,7 +41,7 @@ export function HistoryRowBody({ barcodeDto, index, selected, importColor }: { b
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography data-testid="row-title" sx={{ fontSize: 13.5, whiteSpace: 'pre-line', ...clamp(2) }}>
+        <Typography data-testid="row-title" dir="auto" sx={{ fontSize: 13.5, whiteSpace: 'pre-line', ...clamp(2) }}>
           {rowTitle(barcodeDto)}
         </Typography>
         {!isEmptyString(barcodeDto.note) && (
@@ -53,9 +53,12 @@ export function HistoryRowBody({ barcodeDto, index, selected, importColor }: { b
           </Typography>
         )}
         <Typography component="div" sx={{ fontSize: 14, color: selected ? 'inherit' : 'text.secondary' }}>
-          <div>{`${s.type} ${barcodeDto.valueType ?? ''}`}</div>
+          <div>
+            {s.type} <bdi dir="ltr">{barcodeDto.valueType ?? ''}</bdi>
+          </div>
           <Box data-testid="row-date" data-imported={importColor || undefined} sx={{ color: importColor ? getImportColor() : undefined }}>
-            {dateToBarCodeDate(barcodeDto.dateTime) ?? ''}
+            {/* Date and time read in their own order inside right-to-left text. */}
+            <bdi dir="ltr">{dateToBarCodeDate(barcodeDto.dateTime) ?? ''}</bdi>
           </Box>
         </Typography>
       </Box>

@@ -180,8 +180,13 @@ describe('the rows of each type and kind', () => {
 
   it('shows the subtitles that have text', async () => {
     await open(qr('contactInfo', CONTACT));
-    expect(within(row('Dial  +1 555')).getByText('type: work')).toBeInTheDocument();
-    expect(within(row('Send mail to ann@acme.example')).getByText('type: work')).toBeInTheDocument();
+    // The value stands in a left-to-right run of its own.
+    for (const title of ['Dial  +1 555', 'Send mail to ann@acme.example']) {
+      const subtitle = row(title).querySelector('.MuiListItemText-secondary');
+      expect(subtitle).toHaveTextContent('type: work');
+      expect(subtitle?.querySelector('bdi[dir="ltr"]')).toHaveTextContent(/^work$/);
+    }
+    expect(row('Dial  +1 555').querySelector('.MuiListItemText-primary bdi[dir="ltr"]')).toHaveTextContent(/^\+1 555$/);
   });
 });
 

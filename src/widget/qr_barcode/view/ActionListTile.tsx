@@ -20,14 +20,14 @@ export function ActionListTile({
   testId,
 }: {
   icon: ReactNode;
-  title: string;
-  /** The whole subtitle line, shown only when `subtitleValue` (default: the line itself) is not blank. */
-  subtitle?: string;
+  title: ReactNode;
+  /** The whole subtitle line, shown only when `subtitleValue` (default: the line itself, when a text) is not blank. */
+  subtitle?: ReactNode;
   subtitleValue?: string;
   onTap: () => void;
   testId?: string;
 }) {
-  const showSubtitle = subtitle !== undefined && !isEmptyString(subtitleValue ?? subtitle);
+  const showSubtitle = subtitle !== undefined && !isEmptyString(subtitleValue ?? (typeof subtitle === 'string' ? subtitle : ''));
   return (
     <ListItemButton onClick={onTap} data-testid={testId}>
       <ListItemAvatar>

@@ -26,8 +26,16 @@ export function EmailCodeListTile({
   return (
     <ActionListTile
       icon={<EmailIcon />}
-      title={`${s.sendMailTo} ${emailAddress ?? ''}`}
-      subtitle={`${s.type} ${emailType ?? ''}`}
+      title={
+        <>
+          {s.sendMailTo} <bdi dir="ltr">{emailAddress ?? ''}</bdi>
+        </>
+      }
+      subtitle={
+        <>
+          {s.type} <bdi dir="ltr">{emailType ?? ''}</bdi>
+        </>
+      }
       subtitleValue={emailType ?? ''}
       onTap={() => void onTap()}
       testId="email-row"

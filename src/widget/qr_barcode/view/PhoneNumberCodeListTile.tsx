@@ -14,8 +14,17 @@ export function PhoneNumberCodeListTile({ number, type }: { number?: string; typ
   return (
     <ActionListTile
       icon={<FontIcon className="fas fa-phone-alt" />}
-      title={`${s.dial}  ${number ?? ''}`}
-      subtitle={`${s.type} ${type ?? ''}`}
+      title={
+        <>
+          {`${s.dial}  `}
+          <bdi dir="ltr">{number ?? ''}</bdi>
+        </>
+      }
+      subtitle={
+        <>
+          {s.type} <bdi dir="ltr">{type ?? ''}</bdi>
+        </>
+      }
       subtitleValue={type ?? ''}
       onTap={() => void onTap()}
       testId="phone-row"

@@ -49,8 +49,14 @@ export function RawValueListTile({ barcodeDto, notesValueNotifier }: { barcodeDt
               </Tooltip>
             )}
             <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 1 }}>
-              <Typography variant="body2" data-testid="raw-value-type">{`${s.type} ${barcodeDto.valueType ?? ''}`}</Typography>
-              {barcodeDto.format ? <Typography variant="body2" data-testid="raw-value-format">{`${s.format} ${barcodeDto.format}`}</Typography> : null}
+              <Typography variant="body2" data-testid="raw-value-type">
+                {s.type} <bdi dir="ltr">{barcodeDto.valueType ?? ''}</bdi>
+              </Typography>
+              {barcodeDto.format ? (
+                <Typography variant="body2" data-testid="raw-value-format">
+                  {s.format} <bdi dir="ltr">{barcodeDto.format}</bdi>
+                </Typography>
+              ) : null}
             </Box>
             {details.size === 0 ? null : (
               <>

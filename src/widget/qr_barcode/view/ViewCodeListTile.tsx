@@ -48,7 +48,13 @@ export function _onTap(ctx: ScreenContext, tile: ViewCodeTileState): void {
     const s = S.current;
     // A record without a format still reads as a sentence.
     const format = isEmptyString(barcodeDto.format) ? 'unknown' : barcodeDto.format;
-    showSnackBarImpl(ctx, `${s.generatorBarcodeWithFormat} ${format} ${s.notSupported}`, 1, 'bottom', { icon: <InfoIcon sx={{ color: '#FFFFFF' }} /> });
+    // The format name keeps its own direction inside right-to-left text.
+    const message = (
+      <>
+        {s.generatorBarcodeWithFormat} <bdi dir="ltr">{format}</bdi> {s.notSupported}
+      </>
+    );
+    showSnackBarImpl(ctx, message, 1, 'bottom', { icon: <InfoIcon sx={{ color: '#FFFFFF' }} /> });
     return;
   }
   _showDialog(ctx, tile);

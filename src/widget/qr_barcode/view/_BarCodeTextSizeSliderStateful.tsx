@@ -32,7 +32,10 @@ function BarCodeTextSizeSliderState({
   return (
     <DialogContent sx={{ px: '5px', py: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, px: 1, pt: 2 }}>
-        <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }} data-testid="text-size-value">{`${s.size}: ${size}`}</Typography>
+        <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }} data-testid="text-size-value">
+          {`${s.size}: `}
+          <bdi dir="ltr">{size}</bdi>
+        </Typography>
         <Slider
           aria-label={s.size}
           min={MIN_TEXT_SIZE}
