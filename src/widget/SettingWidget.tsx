@@ -40,6 +40,7 @@ import { shareText } from '../platform/shareText';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_PAGE_URL } from '../repository/outboundAddresses';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
+import { LtrRun } from '../toolkit/LtrRun';
 import { useMaterialLocalizations } from '../toolkit/MaterialLocalizations';
 import { useNavigator } from '../toolkit/NavigatorHost';
 import { useRead, useWatch } from '../toolkit/providers';
@@ -276,7 +277,7 @@ function versionLine(s: S): ReactNode {
   const { version, buildNumber } = packageInfo;
   return (
     <>
-      {s.appVersion} <bdi dir="ltr">{`${version ?? ''}${buildNumber ? `+${buildNumber}` : ''}`}</bdi>
+      {s.appVersion} <LtrRun>{`${version ?? ''}${buildNumber ? `+${buildNumber}` : ''}`}</LtrRun>
     </>
   );
 }

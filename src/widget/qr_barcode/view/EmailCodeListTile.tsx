@@ -1,5 +1,6 @@
 import EmailIcon from '@mui/icons-material/Email';
 import { S } from '../../../generated/l10n';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { launchURL } from '../../../utils/launchURL';
 import { ActionListTile } from './ActionListTile';
 import { sendTileRecord } from './sendTileRecord';
@@ -28,16 +29,16 @@ export function EmailCodeListTile({
       icon={<EmailIcon />}
       title={
         <>
-          {s.sendMailTo} <bdi dir="ltr">{emailAddress ?? ''}</bdi>
+          {s.sendMailTo} <LtrRun>{emailAddress ?? ''}</LtrRun>
         </>
       }
       subtitle={
         <>
-          {s.type} <bdi dir="ltr">{emailType ?? ''}</bdi>
+          {s.type} <LtrRun auto>{emailType ?? ''}</LtrRun>
         </>
       }
       subtitleValue={emailType ?? ''}
-      onTap={() => void onTap()}
+      onTap={onTap}
       testId="email-row"
     />
   );

@@ -1,4 +1,5 @@
 import { S } from '../../../generated/l10n';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { launchURL } from '../../../utils/launchURL';
 import { ActionListTile, FontIcon } from './ActionListTile';
 import { sendTileRecord } from './sendTileRecord';
@@ -16,17 +17,18 @@ export function PhoneNumberCodeListTile({ number, type }: { number?: string; typ
       icon={<FontIcon className="fas fa-phone-alt" />}
       title={
         <>
-          {`${s.dial}  `}
-          <bdi dir="ltr">{number ?? ''}</bdi>
+          {s.dial}
+          {'  '}
+          <LtrRun>{number ?? ''}</LtrRun>
         </>
       }
       subtitle={
         <>
-          {s.type} <bdi dir="ltr">{type ?? ''}</bdi>
+          {s.type} <LtrRun auto>{type ?? ''}</LtrRun>
         </>
       }
       subtitleValue={type ?? ''}
-      onTap={() => void onTap()}
+      onTap={onTap}
       testId="phone-row"
     />
   );

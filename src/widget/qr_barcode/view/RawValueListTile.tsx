@@ -1,6 +1,7 @@
 import { Box, ListItem, ListItemText, Tooltip, Typography, useTheme } from '@mui/material';
 import { S } from '../../../generated/l10n';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { useListenable } from '../../../toolkit/providers';
 import type { ValueNotifier } from '../../../toolkit/ValueNotifier';
 import { isEmptyString } from '../../../utils/isEmptyString';
@@ -50,11 +51,11 @@ export function RawValueListTile({ barcodeDto, notesValueNotifier }: { barcodeDt
             )}
             <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 1 }}>
               <Typography variant="body2" data-testid="raw-value-type">
-                {s.type} <bdi dir="ltr">{barcodeDto.valueType ?? ''}</bdi>
+                {s.type} <LtrRun>{barcodeDto.valueType ?? ''}</LtrRun>
               </Typography>
               {barcodeDto.format ? (
                 <Typography variant="body2" data-testid="raw-value-format">
-                  {s.format} <bdi dir="ltr">{barcodeDto.format}</bdi>
+                  {s.format} <LtrRun>{barcodeDto.format}</LtrRun>
                 </Typography>
               ) : null}
             </Box>

@@ -4,6 +4,7 @@ import { Box, DialogContent, IconButton, Slider, Tooltip, Typography } from '@mu
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { SharedPreferencesImpl } from '../../../repository/SharedPreferencesImpl';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { useMaterialLocalizations } from '../../../toolkit/MaterialLocalizations';
 import type { ValueNotifier } from '../../../toolkit/ValueNotifier';
 import { getSwitchColor } from '../../config/colorGetters';
@@ -34,7 +35,7 @@ function BarCodeTextSizeSliderState({
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, px: 1, pt: 2 }}>
         <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }} data-testid="text-size-value">
           {`${s.size}: `}
-          <bdi dir="ltr">{size}</bdi>
+          <LtrRun>{size}</LtrRun>
         </Typography>
         <Slider
           aria-label={s.size}
