@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { localesWithTable } from '../src/generated/intl/messages_all';
 import type { MessageLookupByLibrary } from '../src/generated/intl/intl';
@@ -70,9 +70,9 @@ const dateParts = (page: Page) =>
   }, DATE);
 
 /** Left edges of two pieces of one text node, to tell the order they are seen in. */
-const leftEdges = (page: Page, testId: string, first: string, second: string) =>
-  page
-    .getByTestId(testId)
+const leftEdges = (page: Page, testId: string, first: string, second: string) => leftEdgesIn(page.getByTestId(testId), first, second);
+const leftEdgesIn = (within: Locator, first: string, second: string) =>
+  within
     .locator('bdi')
     .first()
     .evaluate(
@@ -245,12 +245,27 @@ describe('interface languages in Chromium', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const rtlOf = (testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).direction);
 
-    // Scan and create tabs.
+    // Scan and create tabs: a symbology's name keeps its order; the text form speaks the language.
     await page.getByTestId('scan-tab').getByText(t('scanCode'), { exact: true }).waitFor();
     expect(await rtlOf('scan-tab')).toBe('rtl');
     await tabs(page).nth(1).click();
-    await page.getByTestId('create-tab').waitFor({ state: 'attached' });
-    expect(await rtlOf('create-tab')).toBe('rtl');
+    await page.getByTestId('create-list').waitFor();
+    expect(await rtlOf('create-list')).toBe('rtl');
+    const createRow = (key: string) => page.locator(`[data-testid="create-row"][data-kind="${key}"]`);
+    const [ean, thirteen] = await leftEdgesIn(createRow('ean13'), 'EAN', '13');
+    expect(ean).toBeLessThan(thirteen);
+    await createRow('text').getByText(t('text'), { exact: true }).waitFor();
+    await createRow('text').locator('.MuiListItemButton-root').click();
+    const sheet = page.getByTestId('create-sheet');
+    await sheet.waitFor();
+    expect(await rtlOf('create-sheet')).toBe('rtl');
+    const field = sheet.getByRole('textbox', { name: t('theText') });
+    await field.fill('x');
+    await field.fill('');
+    await sheet.getByText(t('textIsEmpty'), { exact: true }).waitFor();
+    await page.screenshot({ path: resolve(OUT_DIR, `language-${code}-create.png`) });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
 
     // History row, then its details page: the number and the address keep their order.
     await tabs(page).nth(2).click();
