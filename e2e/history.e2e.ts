@@ -3,6 +3,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { BarcodeDto } from '../src/repository/BarcodeDto';
+import { messages as arabic } from '../src/generated/intl/messages_ar';
+import { messages as hebrew } from '../src/generated/intl/messages_he';
 import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
 import { OUT_DIR, launchBrowser, openApp, readPreferences } from './harness';
 
@@ -134,6 +136,7 @@ describe('history tab in Chromium', () => {
   });
 
   it.each(['ar', 'he'])('in %s the dates and codes of the history and search rows still read left to right', async (local) => {
+    const text = (name: string) => (local === 'ar' ? arabic : hebrew)().messages.get(name)!();
     const app = await openApp(browser, {
       seed: {
         local_code: { kind: 'string', value: local },
@@ -163,13 +166,13 @@ describe('history tab in Chromium', () => {
       const date = await order(row, 'row-date');
       expect(date.text).toBe('2026-12-26 12:26:05');
       expect(date.first).toBeLessThan(date.last);
-      expect(await row.getByTestId('row-type').textContent()).toBe('type: phone');
+      expect(await row.getByTestId('row-type').textContent()).toBe(`${text('type')} phone`);
       const title = await order(row, 'row-title');
       expect(title.text).toBe('+15551212');
       expect(title.first).toBeLessThan(title.last);
     };
     await check(page.getByTestId('history-row').first());
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: text('search') }).click();
     await check(page.getByTestId('history-search').getByTestId('search-row').first());
     await page.screenshot({ path: resolve(OUT_DIR, `history-search-${local}.png`) });
     expect(app.pageErrors).toEqual([]);
