@@ -14,8 +14,13 @@ const tables: ReadonlyMap<string, () => Promise<TableModule>> = new Map<string, 
   ['ar', () => import('./messages_ar')],
   ['en', () => Promise.resolve(messages_en)], // in the main bundle: every other language falls back to it
   ['es', () => import('./messages_es')],
+  ['fr', () => import('./messages_fr')],
   ['he', () => import('./messages_he')],
   ['hi', () => import('./messages_hi')],
+  ['id', () => import('./messages_id')],
+  ['pt', () => import('./messages_pt')],
+  ['ru', () => import('./messages_ru')],
+  ['tr', () => import('./messages_tr')],
 ]);
 
 /** The locale codes that have a table, in code order. */
