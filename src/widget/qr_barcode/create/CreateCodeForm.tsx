@@ -76,6 +76,10 @@ export interface CreateFormField {
   autoCorrect?: boolean;
   autoFocus?: boolean;
   autoCapitalize?: 'none' | 'characters' | 'words' | 'sentences';
+  /** The browser's form memory: "off" for secrets, or the kind of value ("email", "tel"). */
+  autoComplete?: string;
+  /** False: a multi-line field whose Enter is the keyboard action, never a line break (an address that wraps). */
+  enterInsertsNewline?: boolean;
   /** A fixed text before the typed one, not part of it ("https://"). */
   prefix?: string;
   /** Laid out left to right whatever the interface language. */
@@ -273,7 +277,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
           }}
           onKeyDown={(e) => {
             // The keyboard's action never submits the form; a multi-line field takes Enter as a new line.
-            if (e.key !== 'Enter' || multiline) return;
+            if (e.key !== 'Enter' || (multiline && field.enterInsertsNewline !== false)) return;
             e.preventDefault();
             test(field, text, values);
             if (field.nextFocus) focus(field.nextFocus);
@@ -286,6 +290,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
               autoCorrect: field.autoCorrect === false ? 'off' : 'on',
               spellCheck: field.autoCorrect !== false,
               autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),
+              autoComplete: field.autoComplete,
               style: { caretColor: accent },
             },
             input: {
