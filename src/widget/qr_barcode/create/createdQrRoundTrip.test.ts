@@ -46,6 +46,7 @@ const CASES: Case[] = [
   ['SMS without message', K.sms, smsFieldMap('+15551212', '  '), { phoneNumber: '+15551212', message: '' }],
   ['SMS, hostile message', K.sms, smsFieldMap('+1 555', `${HOSTILE}\nline: two`), { phoneNumber: '+1 555', message: `${HOSTILE}\nline: two` }],
   ['phone', K.phone, new Map([['number', '+49 30 1234567']]), { number: '+49 30 1234567' }],
+  ['phone, hostile', K.phone, new Map([['number', `+1 (555) ${HOSTILE}`]]), { number: `+1 (555) ${HOSTILE}` }],
   ['e-mail, address only', K.email, emailFieldMap('ann@example.com', '', ''), { emailAddress: 'ann@example.com' }],
   [
     'e-mail, hostile subject and body',
