@@ -36,6 +36,11 @@ const CASES: Case[] = [
 
 const address = (key: string) => form.field(key === 'bitcoin' ? 'Bitcoin Address' : 'Ethereum Address');
 const amount = () => form.field('Amount');
+// Addresses are pasted, as users do: one change, not one per character.
+async function pasteAddress(key: string, text: string) {
+  await form.user.click(address(key));
+  await form.user.paste(text);
+}
 
 describe('crypto-currency form', () => {
   it.each(['bitcoin', 'ethereum'])('%s: opens with the address focused, no errors, continue inactive', async (key) => {
@@ -48,7 +53,7 @@ describe('crypto-currency form', () => {
 
   it.each(CASES)('%s', async (_name, key, typedAddress, typedAmount, errors, raw) => {
     form = await openFormForTest(key);
-    await form.user.type(address(key), typedAddress);
+    await pasteAddress(key, typedAddress);
     await form.user.type(amount(), typedAmount);
     expect(form.errors()).toEqual(errors);
     expect(form.isActive()).toBe(raw !== undefined);
@@ -71,7 +76,7 @@ describe('crypto-currency form', () => {
     expect(form.errors()).toEqual(['Address not valid']);
     await form.user.clear(address('bitcoin'));
     expect(form.errors()).toEqual(['Address is mandatory']);
-    await form.user.type(address('bitcoin'), P2SH);
+    await pasteAddress('bitcoin', P2SH);
     await form.user.clear(amount());
     expect(form.errors()).toEqual(['Amount is mandatory']);
     expect(form.isActive()).toBe(false);
