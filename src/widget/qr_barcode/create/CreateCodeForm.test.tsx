@@ -265,7 +265,8 @@ function TwoFieldForm({ kind }: CreateFormProps) {
       dimmedOpacity={0.3}
       initialValues={{ security: 'WPA' }}
       fields={(values) => [
-        { key: 'ssid', hint: 'Network name', autoCorrect: false, enterKeyHint: values.security === 'None' ? 'done' : 'next', nextFocus: values.security === 'None' ? undefined : 'password' },
+        // Two lines whose Enter is the keyboard action, as the crypto address field has.
+        { key: 'ssid', hint: 'Network name', lines: 2, newlineOnEnter: false, autoCorrect: false, enterKeyHint: values.security === 'None' ? 'done' : 'next', nextFocus: values.security === 'None' ? undefined : 'password' },
         {
           slot: 'security',
           render: (api) => (
@@ -293,6 +294,7 @@ describe('a multi-field form on the skeleton', () => {
     expect(ssid).toHaveFocus();
     expect(continueButton().parentElement).toHaveStyle({ opacity: '0.3' });
     await user.type(ssid, 'home{Enter}');
+    expect(ssid).toHaveValue('home');
     expect(screen.getByRole('textbox', { name: 'Password' })).toHaveFocus();
     await user.type(screen.getByRole('textbox', { name: 'Password' }), 'secret');
     await user.click(screen.getByRole('button', { name: 'WPA' }));

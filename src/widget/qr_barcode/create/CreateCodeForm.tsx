@@ -73,13 +73,13 @@ export interface CreateFormField {
   /** 1: a single line. More: a multi-line field; `fixedLines` keeps it that high. */
   lines?: number;
   fixedLines?: boolean;
+  /** Enter inserts a new line (the default of a multi-line field); false makes it the keyboard action. */
+  newlineOnEnter?: boolean;
   autoCorrect?: boolean;
   autoFocus?: boolean;
   autoCapitalize?: 'none' | 'characters' | 'words' | 'sentences';
   /** The browser's form memory: "off" for secrets, or the kind of value ("email", "tel"). */
   autoComplete?: string;
-  /** False: a multi-line field whose Enter is the keyboard action, never a line break (an address that wraps). */
-  enterInsertsNewline?: boolean;
   /** A fixed text before the typed one, not part of it ("https://"). */
   prefix?: string;
   /** Laid out left to right whatever the interface language. */
@@ -277,7 +277,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
           }}
           onKeyDown={(e) => {
             // The keyboard's action never submits the form; a multi-line field takes Enter as a new line.
-            if (e.key !== 'Enter' || (multiline && field.enterInsertsNewline !== false)) return;
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing || (field.newlineOnEnter ?? multiline)) return;
             e.preventDefault();
             test(field, text, values);
             if (field.nextFocus) focus(field.nextFocus);
@@ -286,7 +286,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
             htmlInput: {
               'aria-label': field.hint,
               inputMode: field.inputMode,
-              enterKeyHint: field.enterKeyHint ?? (multiline ? 'enter' : 'done'),
+              enterKeyHint: field.enterKeyHint ?? ((field.newlineOnEnter ?? multiline) ? 'enter' : 'done'),
               autoCorrect: field.autoCorrect === false ? 'off' : 'on',
               spellCheck: field.autoCorrect !== false,
               autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),

@@ -39,7 +39,7 @@ export function CryptoCodeWidget({ kind }: CreateFormProps) {
           nextFocus: 'amount',
           lines: currency === BarcodeValueTypeImpl.ethereum ? 2 : 1,
           // An address never holds a line break: the action key moves on instead.
-          enterInsertsNewline: false,
+          newlineOnEnter: false,
           ...noWordHelp,
         },
         {
