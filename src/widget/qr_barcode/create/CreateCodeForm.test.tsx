@@ -240,6 +240,23 @@ describe('bottom sheet', () => {
     expect(sheet()).not.toBeNull();
   });
 
+  it('stays above the software keyboard: it follows the visual viewport', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      await start();
+      await openTextForm();
+      expect(sheet()).toHaveStyle({ bottom: '0px' });
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(sheet()).toHaveStyle({ bottom: '300px', maxHeight: `${window.innerHeight - 300}px` });
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { value: null, configurable: true });
+    }
+  });
+
   it.each([
     ['text', '10px'],
     ['sms', '5px'],

@@ -13,6 +13,9 @@
  *   Wi-Fi's security drop-down: `api.values.security`, `api.setValue('security', v)`,
  *   `api.focus('ssid')`). May be a function of the values (Wi-Fi's "done"/"next").
  *   Extra state that is no field goes in `initialValues` (`{ security: 'WPA/WPA2' }`).
+ * - Keyboard per field: `inputMode`, `enterKeyHint`, `lines` (`fixedLines`; Enter makes a
+ *   new line unless `newlineOnEnter: false`), `autoCorrect`, `autoCapitalize`,
+ *   `nextFocus` (the keyboard action's target), `prefix`, `ltr`, `disabled`.
  * - A field with `validate` has a validity flag: true at start, set on every change
  *   and keyboard submit; `errorText` shows while it is false. `liveError` instead
  *   judges the text at every render without a flag (e-mail).
