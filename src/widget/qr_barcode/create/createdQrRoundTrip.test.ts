@@ -64,6 +64,12 @@ const CASES: Case[] = [
     { ssid: `Net;T:WEP;${HOSTILE}`, encryptionType: 'wpa', password: `p;a:s,s\\w"o"rd;;😀` },
   ],
   [
+    'Wi-Fi, name and password in quotes of their own',
+    K.wifi,
+    wifiFieldMap('"Home"', '"abcd"', 'WPA/WPA2'),
+    { ssid: '"Home"', encryptionType: 'wpa', password: '"abcd"' },
+  ],
+  [
     'bitcoin',
     K.bitcoin,
     cryptoFieldMap('bc1p0xlxvlhemja6c4dqv22uapctqupfhlxm9h8z3k2e72q4k9hcz7vqzk5jj0', '0.5'),
