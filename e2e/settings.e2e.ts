@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { resolve } from 'node:path';
+import { messages as hebrew } from '../src/generated/intl/messages_he';
 import { OUT_DIR, launchBrowser, openApp, readPreferences } from './harness';
 
 let browser: Browser;
@@ -61,7 +62,7 @@ describe('settings tab in Chromium', () => {
     const { page } = app;
     await openSettingsTab(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    for (const title of ['Dark mode', 'Play sound']) {
+    for (const title of [hebrew().messages.get('darkTheme')!(), hebrew().messages.get('playSound')!()]) {
       const row = page.locator('li', { has: page.getByRole('switch', { name: title }) });
       const icon = (await row.locator('.MuiListItemIcon-root').boundingBox())!;
       const text = (await row.getByText(title).boundingBox())!;
