@@ -1,0 +1,324 @@
+/*
+ * The one skeleton every create form is built on: state, layout, continue button,
+ * validation as typed, the submit sequence and its failure handling.
+ *
+ * A form is a component `(props: CreateFormProps) => <CreateCodeForm ... />`, listed
+ * against its row class in `createForms.ts`. `props.kind` is the catalogue row
+ * (`createKinds.ts`): format number, event name, content kind, hint, not-valid
+ * message, ISBN flag, crypto labels... The row's `sheetRadius` is applied by the
+ * sheet (`showCreateSheet`) before the form is built; the form never sees it.
+ *
+ * - `fields`: the layout below the handle, in order: text fields (`CreateFormField`,
+ *   each with its `key` in `values`) and free slots (`{ slot, render(api) }`, e.g.
+ *   Wi-Fi's security drop-down: `api.values.security`, `api.setValue('security', v)`,
+ *   `api.focus('ssid')`). May be a function of the values (Wi-Fi's "done"/"next").
+ *   Extra state that is no field goes in `initialValues` (`{ security: 'WPA/WPA2' }`).
+ * - A field with `validate` has a validity flag: true at start, set on every change
+ *   and keyboard submit; `errorText` shows while it is false. `liveError` instead
+ *   judges the text at every render without a flag (e-mail).
+ * - `continueButton`: 'suffix' (in the first text field) or 'row' (its own row after a
+ *   gap of 15, for multi-field forms). `isContinueEnabled(values, flags)` defaults to
+ *   "every flag true and the first field not blank"; `dimmedOpacity` defaults to 0.2.
+ * - `submitCheck(values)` runs first on continue: a message means "show it at
+ *   `messagePosition` with the information glyph and stop" (`blankCheck(key, msg)`).
+ * - The record: `fieldMap(values)` (default: every text field's key and text, as
+ *   typed) through the codec for `contentKind`, made by `createManualBarcodeDto` with
+ *   `formatNumber`; QR formats keep the field map as details, symbologies none
+ *   (`details` overrides); `adjustRawValue` for Codabar's letters. `buildRecord`
+ *   replaces all of that. A throw there is logged as "<rowClass>::_createManualBarcodeDto
+ *   exception " and shown; the sheet stays open.
+ */
+import InfoIcon from '@mui/icons-material/Info';
+import { Box, IconButton, InputAdornment, TextField, Tooltip, type InputBaseComponentProps } from '@mui/material';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { useScreenSize } from '../../../platform/orientation';
+import type { BarcodeDto } from '../../../repository/BarcodeDto';
+import type { BarcodeValueTypeImpl } from '../../../repository/BarcodeValueTypeImpl';
+import { useMaterialLocalizations } from '../../../toolkit/MaterialLocalizations';
+import { useCurrentRoute } from '../../../toolkit/NavigatorHost';
+import { useRead } from '../../../toolkit/providers';
+import { useScreenContext } from '../../../toolkit/ScreenContext';
+import { isEmptyString } from '../../../utils/isEmptyString';
+import { logger, stackOf } from '../../../utils/logger';
+import { getSubTitleColor } from '../../config/colorGetters';
+import { handleError } from '../../config/handleError';
+import { HistoryFloatingActionMenuProvider } from '../../config/HistoryFloatingActionMenuProvider';
+import { showSnackBarImpl, type FlushbarPosition } from '../../config/showSnackBarImpl';
+import { buildCreatedRecord } from './buildCreatedRecord';
+import type { CreateKind } from './createKinds';
+import { handOverCreatedRecord } from './handOverCreatedRecord';
+
+/** What every form component gets from the row that opens it. */
+export interface CreateFormProps {
+  kind: CreateKind;
+}
+
+export type FormValues = Readonly<Record<string, string>>;
+export type FormFlags = Readonly<Record<string, boolean>>;
+
+export interface CreateFormField {
+  /** Its text's key in `values` (and, by default, in the field map). */
+  key: string;
+  hint: string;
+  /** The validity rule, tested as typed; gives the field a flag. */
+  validate?: (text: string, values: FormValues) => boolean;
+  /** Shown under the field while its flag is false. */
+  errorText?: string | ((text: string, values: FormValues) => string);
+  /** An error judged afresh at every render, with no flag. */
+  liveError?: (text: string, values: FormValues) => string | undefined;
+  inputMode?: InputBaseComponentProps['inputMode'];
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+  /** The keyboard's action moves the focus to this field. */
+  nextFocus?: string;
+  /** 1: a single line. More: a multi-line field; `fixedLines` keeps it that high. */
+  lines?: number;
+  fixedLines?: boolean;
+  autoCorrect?: boolean;
+  autoFocus?: boolean;
+  autoCapitalize?: 'none' | 'characters' | 'words' | 'sentences';
+  /** A fixed text before the typed one, not part of it ("https://"). */
+  prefix?: string;
+  /** Laid out left to right whatever the interface language. */
+  ltr?: boolean;
+  /** Drawn at half opacity, ignoring every touch; its text is kept. */
+  disabled?: boolean;
+}
+
+export interface CreateFormApi {
+  values: FormValues;
+  flags: FormFlags;
+  setValue(key: string, value: string): void;
+  focus(key: string): void;
+  accentColor: string;
+}
+
+export interface CreateFormSlot {
+  slot: string;
+  render(api: CreateFormApi): ReactNode;
+}
+
+export type CreateFormItem = CreateFormField | CreateFormSlot;
+
+export interface CreateCodeFormProps {
+  /** The catalogue row class, named in the failure log. */
+  rowClass: string;
+  /** The store's source with content type "create_code". */
+  eventName: string;
+  contentKind: BarcodeValueTypeImpl;
+  formatNumber: number;
+  fields: readonly CreateFormItem[] | ((values: FormValues) => readonly CreateFormItem[]);
+  initialValues?: FormValues;
+  /** Screen height divided by these: portrait, landscape. */
+  heightDivisors: readonly [portrait: number, landscape: number];
+  continueButton?: 'suffix' | 'row';
+  dimmedOpacity?: number;
+  isContinueEnabled?: (values: FormValues, flags: FormFlags) => boolean;
+  /** A message stops the submission and shows in a bar at `messagePosition`. */
+  submitCheck?: (values: FormValues) => string | undefined | Promise<string | undefined>;
+  messagePosition?: FlushbarPosition;
+  fieldMap?: (values: FormValues) => Map<string, string>;
+  details?: 'fieldMap' | 'none';
+  adjustRawValue?: (rawValue: string, values: FormValues) => string;
+  buildRecord?: (values: FormValues) => BarcodeDto | undefined | Promise<BarcodeDto | undefined>;
+}
+
+/** The teal-accent or deep-orange of dividers, hints, cursor and continue glyph. */
+export const formAccentColor = getSubTitleColor;
+export const ERROR_RED = '#EF5350';
+
+export const isFormField = (item: CreateFormItem): item is CreateFormField => 'key' in item;
+
+/** The usual submit check: a bar with `message` when the field is blank. */
+export function blankCheck(key: string, message: string): (values: FormValues) => string | undefined {
+  return (values) => {
+    const text = values[key];
+    return isEmptyString(text) || isEmptyString(text?.trim()) ? message : undefined;
+  };
+}
+
+function errorOf(field: CreateFormField, text: string, values: FormValues, flags: FormFlags): string | undefined {
+  if (field.liveError) return field.liveError(text, values);
+  if (!field.validate || flags[field.key] !== false) return undefined;
+  return typeof field.errorText === 'function' ? field.errorText(text, values) : field.errorText;
+}
+
+export function CreateCodeForm(props: CreateCodeFormProps) {
+  const {
+    rowClass,
+    eventName,
+    contentKind,
+    formatNumber,
+    heightDivisors,
+    continueButton = 'suffix',
+    dimmedOpacity = 0.2,
+    messagePosition = 'top',
+  } = props;
+  const labels = useMaterialLocalizations();
+  const ctx = useScreenContext();
+  const route = useCurrentRoute();
+  const { width, height, landscape } = useScreenSize();
+  // Without subscribing: the store tells it to reload after the write.
+  const history = useRead(HistoryFloatingActionMenuProvider);
+  const [values, setValues] = useState<FormValues>(() => ({ ...props.initialValues }));
+  const [flags, setFlags] = useState<FormFlags>({});
+  // A stable map, not a ref: slots get `focus` during render and call it later.
+  const [inputs] = useState(() => new Map<string, HTMLInputElement | HTMLTextAreaElement>());
+  const busy = useRef(false);
+  const accent = formAccentColor();
+
+  const items = typeof props.fields === 'function' ? props.fields(values) : props.fields;
+  const textFields = items.filter(isFormField);
+  const first = textFields[0];
+
+  const test = (field: CreateFormField, text: string, next: FormValues) => {
+    const rule = field.validate;
+    if (rule) setFlags((f) => ({ ...f, [field.key]: rule(text, next) }));
+  };
+  const setValue = (key: string, value: string) => setValues((v) => ({ ...v, [key]: value }));
+  const focus = (key: string) => inputs.get(key)?.focus();
+  const api: CreateFormApi = { values, flags, setValue, focus, accentColor: accent };
+
+  const enabled = props.isContinueEnabled
+    ? props.isContinueEnabled(values, flags)
+    : textFields.every((f) => !f.validate || flags[f.key] !== false) && first !== undefined && !isEmptyString(values[first.key]);
+
+  const createRecord = async (): Promise<BarcodeDto | undefined> => {
+    if (props.buildRecord) return props.buildRecord(values);
+    const fields = props.fieldMap ? props.fieldMap(values) : new Map(textFields.map((f) => [f.key, values[f.key] ?? '']));
+    return buildCreatedRecord(fields, {
+      contentKind,
+      formatNumber,
+      details: props.details,
+      adjustRawValue: props.adjustRawValue && ((raw) => props.adjustRawValue!(raw, values)),
+    });
+  };
+
+  const _onPressed = async () => {
+    const message = await props.submitCheck?.(values);
+    if (message !== undefined) {
+      showSnackBarImpl(ctx, message, 1, messagePosition, { icon: <InfoIcon sx={{ color: '#FFFFFF' }} /> });
+      return;
+    }
+    let record: BarcodeDto | undefined;
+    try {
+      record = await createRecord();
+    } catch (e) {
+      logger.severe(`${rowClass}::_createManualBarcodeDto exception `, e, stackOf(e));
+      await handleError(ctx.mounted.current, ctx, e, stackOf(e), { flushbarPosition: 'top' });
+    }
+    if (!record) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (route) ctx.navigator.removeEntry(route);
+    // The sheet is gone even while it still slides out: later failures speak in a toast.
+    const closed = { ...ctx, mounted: { current: false } };
+    await handOverCreatedRecord(closed, record, { source: eventName, rowClass, historyFloatingActionMenuProvider: history });
+  };
+
+  const onContinue = async () => {
+    // A second tap while the first is still building its record would make two.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await _onPressed();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const continueIcon = (
+    <Tooltip title={labels.continueButtonLabel}>
+      <span style={{ opacity: enabled ? 1 : dimmedOpacity, pointerEvents: enabled ? undefined : 'none', display: 'inline-flex' }}>
+        <IconButton
+          data-testid="create-continue"
+          aria-label={labels.continueButtonLabel}
+          aria-disabled={!enabled}
+          tabIndex={enabled ? 0 : -1}
+          onClick={() => {
+            if (enabled) void onContinue();
+          }}
+          sx={{ color: accent }}
+        >
+          <i className="fas fa-check" aria-hidden style={{ fontSize: 24, width: 24, height: 24, lineHeight: '24px' }} />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+
+  const renderField = (field: CreateFormField) => {
+    const text = values[field.key] ?? '';
+    const error = errorOf(field, text, values, flags);
+    const lines = field.lines ?? 1;
+    const multiline = lines > 1;
+    return (
+      <Box key={field.key} dir={field.ltr ? 'ltr' : undefined} sx={{ opacity: field.disabled ? 0.5 : 1, pointerEvents: field.disabled ? 'none' : undefined }}>
+        <TextField
+          variant="standard"
+          fullWidth
+          value={text}
+          autoFocus={field.autoFocus ?? field === first}
+          disabled={field.disabled}
+          placeholder={field.hint}
+          error={error !== undefined}
+          helperText={error}
+          multiline={multiline}
+          {...(multiline ? (field.fixedLines ? { rows: lines } : { maxRows: lines }) : {})}
+          inputRef={(el: HTMLInputElement | HTMLTextAreaElement | null) => {
+            if (el) inputs.set(field.key, el);
+            else inputs.delete(field.key);
+          }}
+          onChange={(e) => {
+            const next = { ...values, [field.key]: e.target.value };
+            setValues(next);
+            test(field, e.target.value, next);
+          }}
+          onKeyDown={(e) => {
+            // The keyboard's action never submits the form; a multi-line field takes Enter as a new line.
+            if (e.key !== 'Enter' || multiline) return;
+            e.preventDefault();
+            test(field, text, values);
+            if (field.nextFocus) focus(field.nextFocus);
+          }}
+          slotProps={{
+            htmlInput: {
+              'aria-label': field.hint,
+              inputMode: field.inputMode,
+              enterKeyHint: field.enterKeyHint ?? (multiline ? 'enter' : 'done'),
+              autoCorrect: field.autoCorrect === false ? 'off' : 'on',
+              spellCheck: field.autoCorrect !== false,
+              autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),
+              style: { caretColor: accent },
+            },
+            input: {
+              startAdornment: field.prefix ? (
+                <InputAdornment position="start" sx={{ color: 'text.primary', '& *': { color: 'inherit' } }}>
+                  {field.prefix}
+                </InputAdornment>
+              ) : undefined,
+              endAdornment: continueButton === 'suffix' && field === first ? continueIcon : undefined,
+            },
+            formHelperText: { sx: { color: `${ERROR_RED} !important` } },
+          }}
+          sx={{
+            '& .MuiInputBase-input::placeholder': { fontSize: 12, color: accent, opacity: 1 },
+            '& .MuiInput-underline:before': { borderBottom: '1px solid #000000' },
+            '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: '1px solid #000000' },
+            '& .MuiInput-underline:after': { borderBottomColor: accent },
+          }}
+        />
+      </Box>
+    );
+  };
+
+  return (
+    <Box data-testid="create-form" data-row-class={rowClass} sx={{ mx: '5px', height: `${height / (landscape ? heightDivisors[1] : heightDivisors[0])}px` }}>
+      <Box aria-hidden sx={{ height: '5px', my: '5px', mx: `${width / 2.3}px`, bgcolor: accent }} />
+      {items.map((item) => (isFormField(item) ? renderField(item) : <Fragment key={item.slot}>{item.render(api)}</Fragment>))}
+      {continueButton === 'row' && (
+        <>
+          <Box sx={{ height: '15px' }} />
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>{continueIcon}</Box>
+        </>
+      )}
+    </Box>
+  );
+}
