@@ -78,6 +78,33 @@ export async function create() {
       return out;
     });
     console.table(rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, typeof v === 'number' ? ms(v) : v]))));
+    // The other forms judge on the page at every keystroke: their rule at its longest input.
+    const typed = await page.evaluate(async () => {
+      const { validateSymbologyText } = await import('/src/platform/barcodeEncoder/validateSymbologyText.ts');
+      const pick = (alphabet, n) => Array.from({ length: n }, (_, i) => alphabet[(i * 7) % alphabet.length]).join('');
+      const ascii = Array.from({ length: 128 }, (_, i) => String.fromCharCode(i)).join('');
+      const cases = [
+        ['CODE 128', 'code128', pick(ascii, 1000)],
+        ['CODE 39', 'code39', pick('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 1000)],
+        ['CODE 93', 'code93', pick('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 1000)],
+        ['CODABAR', 'codabar', pick('0123456789-$:/.+', 1000)],
+        ['RM4SCC', 'rm4scc', pick('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ', 1000)],
+        ['UPC E', 'upce', '012345000065'],
+        ['ITF 16', 'itf16', '123456789012345'],
+      ];
+      return cases.map(([name, id, text]) => {
+        validateSymbologyText(id, text);
+        const times = [];
+        for (let i = 0; i < 30; i++) {
+          const t = performance.now();
+          validateSymbologyText(id, text);
+          times.push(performance.now() - t);
+        }
+        times.sort((a, b) => a - b);
+        return { form: `${name}, ${text.length} characters`, 'median ms': times[15], 'max ms': times[29] };
+      });
+    });
+    console.table(typed.map((r) => ({ ...r, 'median ms': ms(r['median ms']), 'max ms': ms(r['max ms']) })));
     const worst = Math.max(...rows.map((r) => Math.max(r['longest page task ms'], r['longest timer gap ms'])));
     console.log(`Page thread blocked at most ${ms(worst)} ms (${worst <= 50 ? 'within' : 'OVER'} the 50 ms budget); long tasks are those over 50 ms, 0 when none.`);
   } finally {
