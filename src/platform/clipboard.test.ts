@@ -1,5 +1,5 @@
 import { logger, type LogRecord } from '../utils/logger';
-import { copyToClipboard } from './clipboard';
+import { copyToClipboard, readClipboardText } from './clipboard';
 
 function stubClipboard(writeText: ((text: string) => Promise<void>) | undefined) {
   Object.defineProperty(navigator, 'clipboard', { value: writeText ? { writeText: vi.fn(writeText) } : undefined, configurable: true });
@@ -22,5 +22,22 @@ describe('copyToClipboard', () => {
     await expect(copyToClipboard('x')).resolves.toBe(false);
     off();
     expect(logged.map((r) => r.level)).toEqual(['SEVERE']);
+  });
+});
+
+describe('readClipboardText', () => {
+  it('gives the text, and an empty clipboard as ""', async () => {
+    Object.defineProperty(navigator, 'clipboard', { value: { readText: vi.fn(async () => '') }, configurable: true });
+    await expect(readClipboardText()).resolves.toBe('');
+  });
+
+  it('a refused read is logged and rejects, so that it is not taken for an empty clipboard', async () => {
+    const refusal = new DOMException('Read permission denied.', 'NotAllowedError');
+    Object.defineProperty(navigator, 'clipboard', { value: { readText: vi.fn(() => Promise.reject(refusal)) }, configurable: true });
+    const logged: LogRecord[] = [];
+    const off = logger.onRecord((r) => logged.push(r));
+    await expect(readClipboardText()).rejects.toBe(refusal);
+    off();
+    expect(logged.map((r) => r.message)).toEqual(['clipboard read refused ']);
   });
 });

@@ -15,11 +15,17 @@ export async function copyToClipboard(text: string): Promise<boolean> {
   }
 }
 
-export async function readClipboardText(): Promise<string | undefined> {
+/**
+ * The clipboard's plain text ('' when it holds none). A read the browser refuses (no
+ * permission, page not focused, no clipboard API) is logged and rejects: the caller
+ * must not mistake it for an empty clipboard.
+ */
+export async function readClipboardText(): Promise<string> {
   try {
+    if (!navigator.clipboard?.readText) throw new Error('no clipboard');
     return await navigator.clipboard.readText();
   } catch (e) {
     logger.severe('clipboard read refused ', e);
-    return undefined;
+    throw e;
   }
 }

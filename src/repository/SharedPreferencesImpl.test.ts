@@ -201,16 +201,26 @@ describe('saves', () => {
     expect(analytics.records).toEqual([{ kind: 'select_content', contentType: 'local_code' }]);
   });
 
-  it('starred kinds: add records, duplicates stay, remove of a missing key still writes', async () => {
+  it('starred kinds: a kind starred twice is stored once, each press is recorded, remove of a missing key still writes', async () => {
     const { store, backend, analytics } = await startServices();
     await store.addFavoriteCodeList('email');
     await store.addFavoriteCodeList('email');
-    expect(stored(backend, 'favorite_code_list')).toEqual(['email', 'email']);
-    expect(analytics.records).toHaveLength(2);
+    expect(stored(backend, 'favorite_code_list')).toEqual(['email']);
+    expect(analytics.records).toEqual([
+      { kind: 'select_content', contentType: 'favorite_code_button', itemId: 'email' },
+      { kind: 'select_content', contentType: 'favorite_code_button', itemId: 'email' },
+    ]);
     backend.data.delete(PREF_PREFIX + 'favorite_code_list');
     await store.removeFavoriteCodeList('nope');
-    expect(stored(backend, 'favorite_code_list')).toEqual(['email', 'email']);
+    expect(stored(backend, 'favorite_code_list')).toEqual(['email']);
     expect(analytics.records).toHaveLength(2);
+  });
+
+  it('un-starring removes every stored copy of the kind', async () => {
+    const { store, backend } = await startServices({ favorite_code_list: ['stringList', ['sms', 'text', 'sms']], favorite_code_list_migration: ['bool', true] });
+    await store.removeFavoriteCodeList('sms');
+    expect(store.favoriteCodeList).toEqual(['text']);
+    expect(stored(backend, 'favorite_code_list')).toEqual(['text']);
   });
 });
 

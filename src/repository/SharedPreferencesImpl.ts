@@ -400,15 +400,16 @@ export class SharedPreferencesImpl {
 
   // --- starred create kinds ---
 
+  // Starring is idempotent: two views of one kind (the search over the catalogue) must not store it twice.
   addFavoriteCodeList = async (key: string) => {
-    this.favoriteCodeList.push(key);
+    if (!this.favoriteCodeList.includes(key)) this.favoriteCodeList.push(key);
     await this.preferences.setStringList(FAVORITE_CODE_LIST, this.favoriteCodeList);
     await FireBaseManager.instance().sendAnalyticsSelectContent({ contentType: 'favorite_code_button', itemId: key });
   };
 
+  /** Removes every copy, so that lists stored twice by older versions un-star in one press. */
   removeFavoriteCodeList = async (key: string) => {
-    const at = this.favoriteCodeList.indexOf(key);
-    if (at >= 0) this.favoriteCodeList.splice(at, 1);
+    for (let at = this.favoriteCodeList.indexOf(key); at >= 0; at = this.favoriteCodeList.indexOf(key)) this.favoriteCodeList.splice(at, 1);
     await this.preferences.setStringList(FAVORITE_CODE_LIST, this.favoriteCodeList);
   };
 

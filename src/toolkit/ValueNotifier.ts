@@ -18,4 +18,9 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.current = next;
     this.notifyListeners();
   }
+
+  /** The assignment as a call, for handlers that get the holder as a prop. */
+  setValue(next: T): void {
+    this.value = next;
+  }
 }

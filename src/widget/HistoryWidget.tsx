@@ -23,6 +23,7 @@ import { makeShowSnackBar } from './history/makeShowSnackBar';
 import { ToggleButtonWidget } from './history/ToggleButtonWidget';
 import { useHomeTabIndex } from './HomeTabContext';
 import { showHistorySearch } from './qr_barcode/CustomSearchDelegate';
+import { useFloatingBar } from './useFloatingBar';
 
 const HISTORY_TAB = 2;
 const TOP_BAR_PX = 64;
@@ -110,35 +111,6 @@ function SearchButton({ onSearch }: { onSearch: () => void }) {
   );
 }
 
-/** The nearest scrolling ancestor: the home screen's tab page. */
-function scrollParent(el: HTMLElement | null): HTMLElement | Window {
-  for (let p = el?.parentElement; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return window;
-}
-
-/** Hides while the page scrolls down, shows again on the first scroll up. */
-function useFloatingBar() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [hidden, setHidden] = useState(false);
-  useEffect(() => {
-    const target = scrollParent(ref.current);
-    const top = () => (target instanceof Window ? target.scrollY : target.scrollTop);
-    let last = top();
-    const onScroll = () => {
-      const now = top();
-      if (now > last && now > TOP_BAR_PX) setHidden(true);
-      else if (now < last) setHidden(false);
-      last = now;
-    };
-    target.addEventListener('scroll', onScroll, { passive: true });
-    return () => target.removeEventListener('scroll', onScroll);
-  }, []);
-  return [ref, hidden] as const;
-}
-
 function HistoryList({ showSnackBar }: { showSnackBar: ReturnType<typeof makeShowSnackBar> }) {
   const history = useWatch(HistoryFloatingActionMenuProvider);
   // Read, not watched: a new order shows with the list holder's next notification.
@@ -186,7 +158,7 @@ function HistoryWidgetState() {
     };
   });
   const showSnackBar = useMemo(() => makeShowSnackBar(history), [history]);
-  const [barRef, barHidden] = useFloatingBar();
+  const [barRef, barHidden] = useFloatingBar(TOP_BAR_PX);
 
   const onSearch = () => {
     void FireBaseManager.instance().sendAnalyticsSelectContent({ contentType: 'history_search_button', itemId: 'HistoryWidget' });

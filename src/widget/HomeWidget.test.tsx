@@ -76,8 +76,9 @@ describe('HomeWidget tabs', () => {
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels).toHaveLength(4);
     const create = screen.getByTestId('create-tab');
-    expect(create).toHaveAttribute('data-toggle-button-code', 'QR Code');
-    expect(create).toHaveAttribute('data-favorite-only', 'true');
+    // The create tab starts from the stored filter.
+    const pressed = (name: string) => create.querySelector(`[aria-label="${name}"]`)!.getAttribute('aria-pressed');
+    expect([pressed('QR Code'), pressed('Bar Code'), pressed('Favorite')]).toEqual(['true', 'false', 'true']);
 
     await user.click(screen.getByRole('tab', { name: 'History' }));
     expect(screen.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');

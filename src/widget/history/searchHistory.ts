@@ -22,7 +22,9 @@ export function normalizeHebrewQuotes(text: string): string {
   return out;
 }
 
-const prepare = (text: string) => normalizeHebrewQuotes(text.toLowerCase());
+/** How both searches compare texts: lower-cased, Hebrew quotes normalised. */
+export const prepareSearchText = (text: string) => normalizeHebrewQuotes(text.toLowerCase());
+const prepare = prepareSearchText;
 
 /** The records whose display value contains the query, ignoring case, in stored order. */
 export function searchHistory(list: readonly BarcodeDto[], query: string): BarcodeDto[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toggleFlags } from './ToggleButtonWidget';
+import { toggleFlags, typeFilterOf, typeToggleFlagsOf } from './typeToggle';
 
 type Flags = [boolean, boolean, boolean];
 
@@ -16,5 +16,16 @@ describe('toggleFlags', () => {
     const before = [...flags];
     expect(toggleFlags(flags, button)).toEqual(expected);
     expect(flags).toEqual(before);
+  });
+});
+
+describe('stored filter and flags', () => {
+  it.each([
+    ['all', [true, true, false], 'all'],
+    ['QR Code', [true, false, false], 'QR Code'],
+    ['Bar Code', [false, true, false], 'Bar Code'],
+  ] as const)('%s', (code, flags, back) => {
+    expect(typeToggleFlagsOf(code, false)).toEqual(flags);
+    expect(typeFilterOf([...flags])).toBe(back);
   });
 });

@@ -1,0 +1,96 @@
+import { Box, IconButton, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { useState, type MouseEvent } from 'react';
+import { S } from '../../../generated/l10n';
+import { FireBaseManager } from '../../../repository/FireBaseManager';
+import { SharedPreferencesImpl } from '../../../repository/SharedPreferencesImpl';
+import type { ValueNotifier } from '../../../toolkit/ValueNotifier';
+import { useWatch } from '../../../toolkit/providers';
+import { useScreenContext } from '../../../toolkit/ScreenContext';
+import { launchURL } from '../../../utils/launchURL';
+import { getFavoriteIconColor, getIconColor, getListTitleSplashColor } from '../../config/colorGetters';
+import { HistoryFloatingActionMenuProvider } from '../../config/HistoryFloatingActionMenuProvider';
+import { copyFromClipboard } from './copyFromClipboard';
+import type { CreateKind } from './createKinds';
+import { openCreateForm } from './openCreateForm';
+
+/** The star: its own small state, read from the store's starred list at each render. */
+function FavoriteStar({ kind, label, refreshValueNotifier }: { kind: CreateKind; label: string; refreshValueNotifier: ValueNotifier<string> }) {
+  const [, rebuild] = useState(0);
+  const starred = SharedPreferencesImpl.instance().favoriteCodeList.includes(kind.key);
+  const onPress = () => {
+    const store = SharedPreferencesImpl.instance();
+    if (starred) void store.removeFavoriteCodeList(kind.key);
+    else void store.addFavoriteCodeList(kind.key);
+    rebuild((n) => n + 1);
+    // Any new value rebuilds the catalogue (and, under favourites-only, its filter).
+    refreshValueNotifier.setValue(String(Math.random()));
+  };
+  return (
+    <IconButton
+      data-testid="row-star"
+      aria-label={label}
+      aria-pressed={starred}
+      onClick={onPress}
+      sx={{ width: 40, height: 40, color: starred ? getFavoriteIconColor() : getIconColor() }}
+    >
+      <i className={starred ? 'fas fa-star' : 'far fa-star'} aria-hidden style={{ fontSize: 24 }} />
+    </IconButton>
+  );
+}
+
+/**
+ * One kind's row of the create list (and of the create search): leading glyph, title,
+ * subtitle and star. A tap opens the kind's form in a bottom sheet, or for the clipboard
+ * row makes the code at once; the glyph of a row with an information page opens that page.
+ */
+export function CodeKindRow({ kind, refreshValueNotifier }: { kind: CreateKind; refreshValueNotifier: ValueNotifier<string> }) {
+  const s = S.of();
+  const ctx = useScreenContext();
+  const history = useWatch(HistoryFloatingActionMenuProvider);
+  const title = kind.title(s);
+
+  const onTap = () => {
+    if (kind.rowClass === 'CopyFromClipboardCodeWidget') void copyFromClipboard(ctx, history);
+    else void openCreateForm(ctx.navigator, kind);
+  };
+  const onInfo = (e: MouseEvent) => {
+    e.stopPropagation();
+    void FireBaseManager.instance().sendAnalyticsSelectContent({ contentType: 'launch_url_wiki', itemId: kind.eventName });
+    void launchURL(kind.infoUrl!);
+  };
+
+  const glyph = <i className={kind.glyph} aria-hidden style={{ fontSize: 20, color: '#FFFFFF' }} />;
+  return (
+    <ListItem data-testid="create-row" data-kind={kind.key} disablePadding secondaryAction={<FavoriteStar kind={kind} label={`${s.favorite}: ${title}`} refreshValueNotifier={refreshValueNotifier} />}>
+      <ListItemButton dense onClick={onTap} sx={{ '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: 'primary.main',
+            transition: 'background-color 200ms ease',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginInlineEnd: 2,
+          }}
+        >
+          {kind.infoUrl ? (
+            <IconButton data-testid="row-info" aria-label={`${title} info`} onClick={onInfo} sx={{ width: 40, height: 40 }}>
+              {glyph}
+            </IconButton>
+          ) : (
+            glyph
+          )}
+        </Box>
+        <ListItemText
+          primary={title}
+          secondary={kind.subtitle(s)}
+          slotProps={{ primary: { sx: { fontWeight: 700, fontSize: 14 }, 'data-testid': 'row-title' } as object }}
+        />
+      </ListItemButton>
+    </ListItem>
+  );
+}
