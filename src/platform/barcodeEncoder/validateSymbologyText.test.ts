@@ -122,6 +122,9 @@ describe('2-D texts, counted in UTF-8 bytes', () => {
     ['aztec', '   ', true],
     ['dataMatrix', '', false],
     ['pdf417', '', false],
+    // Half a surrogate pair has no UTF-8 form: it could never be read back as typed.
+    ['aztec', 'a\uD800b', false],
+    ['dataMatrix', 'ü\uD83D', false],
   ] as const)('%s, %#', (id, text, valid) => {
     expect(validateTwoDText(id, text)).toBe(valid);
   });
