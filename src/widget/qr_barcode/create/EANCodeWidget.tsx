@@ -26,7 +26,6 @@ export function EANCodeWidget({ kind }: CreateFormProps) {
           enterKeyHint: 'done',
           autoCorrect: false,
           autoCapitalize: 'none',
-          ltr: true,
         },
       ]}
       submitCheck={blankCheck('text', notValid)}

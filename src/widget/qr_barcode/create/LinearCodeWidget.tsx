@@ -68,7 +68,6 @@ export function LinearCodeWidget({ kind }: CreateFormProps) {
     validate: (text) => id !== undefined && validateSymbologyText(id, text),
     errorText: notValid,
     autoCorrect: false,
-    ltr: true,
     ...(isCode128
       ? { lines: 5, autoCapitalize: 'none' as const }
       : isCodabar

@@ -26,7 +26,6 @@ export function RM4SCCCodeWidget({ kind }: CreateFormProps) {
           lines: 2,
           autoCorrect: false,
           autoCapitalize: 'characters',
-          ltr: true,
         },
       ]}
       submitCheck={blankCheck('text', notValid)}
