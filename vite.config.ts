@@ -1,15 +1,53 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { leanFontCss } from './scripts/leanFontCss.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   productName: string;
+  shortName: string;
   version: string;
   buildNumber: string;
 };
 
+/** The light theme's app-bar colour and page colour. */
+const THEME_COLOR = '#00695C';
+const BACKGROUND_COLOR = '#FFFFFF';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
+    VitePWA({
+      // Registered by the app itself after the first screen (src/platform/serviceWorker.ts).
+      injectRegister: false,
+      // A new version waits until every window of the old one is closed: it never reloads a page under the user.
+      registerType: 'prompt',
+      manifest: {
+        name: pkg.productName,
+        short_name: pkg.shortName,
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        theme_color: THEME_COLOR,
+        background_color: BACKGROUND_COLOR,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Everything the build holds, so that the app starts, scans, creates and prints with no network.
+        globPatterns: ['**/*'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   define: {
     __APP_NAME__: JSON.stringify(pkg.productName),
     __APP_VERSION__: JSON.stringify(pkg.version),

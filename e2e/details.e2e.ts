@@ -166,7 +166,7 @@ describe('the details page of stored records in Chromium', () => {
     await finish(app);
   });
 
-  it('web address: opens it in a new tab, and the app bar copies the display value', async () => {
+  it('web address: opens it in a new tab; the app bar copies the display value, and Share without a share sheet copies and says so', async () => {
     const app = await openRecorded();
     const { page } = app;
     await openStored(page, 1);
@@ -176,6 +176,12 @@ describe('the details page of stored records in Chromium', () => {
     await expect.poll(() => page.evaluate(() => window.__opened)).toEqual([[url, '_blank', 'noopener,noreferrer']]);
     await page.getByRole('button', { name: 'Copy to clipboard' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(url);
+    await page.getByTestId('message-bar').waitFor({ state: 'detached' });
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+    await page.getByRole('button', { name: 'Share code' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(url);
+    await messageBar(page, 'Copied to clipboard');
     await finish(app);
   });
 

@@ -20,18 +20,20 @@ export interface LaunchOptions {
   locale?: string;
 }
 
+export const BROWSER_ARGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 /** Debian's Chromium through playwright-core, offline flags on. */
 export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run through e2e/run.mjs)');
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
-    '--autoplay-policy=no-user-gesture-required',
-  ];
+  const args = [...BROWSER_ARGS];
   if (opts.fakeVideo) {
     args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${resolve(opts.fakeVideo)}`);
   }
@@ -50,9 +52,14 @@ export interface AppSession {
 /** A fresh context (empty storage) with the offline guard, optionally seeded preferences. */
 export async function openApp(
   browser: Browser,
-  opts: { seed?: PrefSeed; locale?: string; path?: string; permissions?: string[] } = {},
+  opts: { seed?: PrefSeed; locale?: string; path?: string; permissions?: string[]; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<AppSession> {
-  const context = await browser.newContext({ locale: opts.locale ?? 'en-US', viewport: { width: 412, height: 860 } });
+  // The service worker is blocked unless a test is about it: it would serve pages from its cache, past the guard.
+  const context = await browser.newContext({
+    locale: opts.locale ?? 'en-US',
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: opts.serviceWorkers ?? 'block',
+  });
   if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: new URL(appUrl()).origin });
   const foreignRequests: string[] = [];
   const pageErrors: string[] = [];

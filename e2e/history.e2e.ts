@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { BarcodeDto } from '../src/repository/BarcodeDto';
@@ -129,6 +129,49 @@ describe('history tab in Chromium', () => {
     await page.screenshot({ path: resolve(OUT_DIR, 'history-imported.png') });
 
     expect(app.foreignRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  it.each(['ar', 'he'])('in %s the dates and codes of the history and search rows still read left to right', async (local) => {
+    const app = await openApp(browser, {
+      seed: {
+        local_code: { kind: 'string', value: local },
+        bar_code_list: { kind: 'stringList', value: [encodeStoredRecord(record('+15551212', 'QR Code', 'qrCode', '2026-12-26 12:26:05.000', { valueType: 'phone' }))] },
+        bar_code_list_migration: { kind: 'bool', value: true },
+      },
+    });
+    const { page } = app;
+    await openHistory(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // Left edges of the first and of the last character of each run, as drawn.
+    const order = (row: Locator, testId: string) =>
+      row.getByTestId(testId).evaluate((el) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const texts: Text[] = [];
+        while (walker.nextNode()) texts.push(walker.currentNode as Text);
+        const at = (node: Text, i: number) => {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          return range.getBoundingClientRect().x;
+        };
+        const last = texts[texts.length - 1];
+        return { first: at(last, 0), last: at(last, last.length - 1), text: el.textContent };
+      });
+    const check = async (row: Locator) => {
+      const date = await order(row, 'row-date');
+      expect(date.text).toBe('2026-12-26 12:26:05');
+      expect(date.first).toBeLessThan(date.last);
+      expect(await row.getByTestId('row-type').textContent()).toBe('type: phone');
+      const title = await order(row, 'row-title');
+      expect(title.text).toBe('+15551212');
+      expect(title.first).toBeLessThan(title.last);
+    };
+    await check(page.getByTestId('history-row').first());
+    await page.getByRole('button', { name: 'Search' }).click();
+    await check(page.getByTestId('history-search').getByTestId('search-row').first());
+    await page.screenshot({ path: resolve(OUT_DIR, `history-search-${local}.png`) });
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });

@@ -64,21 +64,39 @@ describe('home screen in Chromium', () => {
   });
 
   it.each([
-    ['en', 'ltr'],
-    ['he', 'rtl'],
-  ])('in %s the History badge shows the stored count at the label end (%s)', async (local, dir) => {
-    const app = await openApp(browser, { seed: { ...historySeed('one', 'two', 'three'), local_code: { kind: 'string', value: local } } });
+    ['en', 'ltr', 3],
+    ['he', 'rtl', 3],
+    ['hi', 'ltr', 12],
+    ['ar', 'rtl', 12],
+    ['en', 'ltr', 100],
+    ['ar', 'rtl', 100],
+  ])('in %s the History badge sits past the label end (%s) and hides none of it, with %i records', async (local, dir, count) => {
+    const values = Array.from({ length: count }, (_, i) => `code ${i}`);
+    const app = await openApp(browser, { seed: { ...historySeed(...values), local_code: { kind: 'string', value: local } } });
     const { page } = app;
     await page.getByTestId('home').waitFor();
     expect(await page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }))).toEqual({ dir, lang: local });
-    const badge = page.getByRole('tab').nth(2).getByTestId('history-badge');
-    expect(await badge.textContent()).toBe('3');
-    const label = await badge.locator('xpath=preceding-sibling::*[1]').boundingBox();
-    const box = await badge.boundingBox();
-    expect(label && box).toBeTruthy();
-    if (dir === 'ltr') expect(box!.x + box!.width).toBeGreaterThan(label!.x + label!.width);
-    else expect(box!.x).toBeLessThan(label!.x);
-    expect(box!.y).toBeLessThan(label!.y);
+    const tab = page.getByRole('tab').nth(2);
+    const badge = tab.getByTestId('history-badge');
+    expect(await badge.textContent()).toBe(String(count));
+    // The label's glyphs, not its box.
+    const label = await badge.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.previousElementSibling!);
+      const r = range.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    const box = (await badge.boundingBox())!;
+    if (dir === 'ltr') expect(box.x).toBeGreaterThanOrEqual(label.x + label.width);
+    else expect(box.x + box.width).toBeLessThanOrEqual(label.x);
+    expect(box.y).toBeLessThan(label.y);
+    // Drawn whole inside the tab bar.
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(bar.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
+    expect(box.y).toBeGreaterThanOrEqual(bar.y);
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="history-badge"]') !== null, [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(hit).toBe(true);
     expect(await badge.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(239, 83, 80)');
     expect(app.foreignRequests).toEqual([]);
     expect(app.pageErrors).toEqual([]);

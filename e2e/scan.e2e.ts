@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { codePng, codesVideo, codeVideo, writeOut } from './codes';
+import { writeY4mFromPng } from './y4m';
 import { launchBrowser, openApp, readPreferences } from './harness';
 import { noisePng } from './png';
 
@@ -146,3 +147,68 @@ describe('scanning pictures', () => {
   });
 });
 
+
+describe('the camera page with no code in view', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    const video = writeOut('noise.y4m', Buffer.alloc(0));
+    writeY4mFromPng(noisePng(), video);
+    browser = await launchBrowser({ fakeVideo: video });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    [860, 412],
+    [412, 860],
+  ])('at %i×%i draws its square cut-out and corner marks inside the view, with no band of negative size', async (width, height) => {
+    const app = await openApp(browser, { permissions: ['camera'] });
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await page.getByRole('button', { name: 'Scan Code', exact: true }).click();
+    await page.getByTestId('camera-view').and(page.locator('[data-status="running"]')).waitFor({ timeout: 15_000 });
+    const overlay = page.getByTestId('scanner-overlay');
+    const view = (await overlay.boundingBox())!;
+    expect(view).toMatchObject({ width, height });
+    const drawn = await overlay.evaluate((el) => ({
+      bands: [...el.querySelectorAll('rect')].map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a)))),
+      lines: [...el.querySelectorAll('line')].map((l) => ['x1', 'y1', 'x2', 'y2'].map((a) => Number(l.getAttribute(a)))),
+    }));
+    const [top, bottom, left, right] = drawn.bands;
+    for (const [, , w, h] of drawn.bands) {
+      expect(w).toBeGreaterThan(0);
+      expect(h).toBeGreaterThan(0);
+    }
+    // The clear square between the bands.
+    const cut = { x: left[2], y: top[3], width: right[0] - left[2], height: bottom[1] - top[3] };
+    expect(cut.width).toBeCloseTo(cut.height, 3);
+    expect(top[3] + cut.height + bottom[3]).toBeCloseTo(height, 3);
+    expect(left[2] + cut.width + right[2]).toBeCloseTo(width, 3);
+    expect(drawn.lines).toHaveLength(8);
+    const xs = drawn.lines.flatMap(([x1, , x2]) => [x1, x2]);
+    const ys = drawn.lines.flatMap(([, y1, , y2]) => [y1, y2]);
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(cut.x);
+    expect(Math.max(...xs)).toBeLessThanOrEqual(cut.x + cut.width);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(cut.y);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(cut.y + cut.height);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('a Light press on a camera without a torch leaves the button off and shows the error bar', async () => {
+    const app = await openApp(browser, { permissions: ['camera'] });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Scan Code', exact: true }).click();
+    await page.getByTestId('camera-view').and(page.locator('[data-status="running"]')).waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => 'torch' in ((document.querySelector('video')!.srcObject as MediaStream).getVideoTracks()[0].getCapabilities?.() ?? {}))).toBe(false);
+    const light = page.getByTestId('flash-button');
+    await light.click();
+    await page.getByTestId('message-bar').getByText('oops! Something went wrong!').waitFor({ timeout: 5_000 });
+    expect(await light.getAttribute('data-flash')).toBe('off');
+    expect(await light.evaluate((b) => getComputedStyle(b).color)).toBe('rgb(255, 255, 255)');
+    expect(await page.getByTestId('camera-page').count()).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+});

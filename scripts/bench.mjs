@@ -1,12 +1,14 @@
 // Encoder and decoder timings, the picture pipeline against a single thorough read, and the tap
 // "Scan Code" to first code latency in Chromium (npm run bench). Figures depend on the machine; nothing
-// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera` leaves sections out.
+// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera,csv` leaves sections out.
 import { performance } from 'node:perf_hooks';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { createServer, preview } from 'vite';
 import { create } from './bench-create.mjs';
+import { benchCsv } from './bench-csv.mjs';
+import { startup } from './bench-startup.mjs';
 import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -329,6 +331,8 @@ try {
   if (!skip.has('pictures')) await pictures();
   if (!skip.has('camera')) await camera();
   if (!skip.has('create')) await create();
+  if (!skip.has('csv')) await benchCsv(load);
+  if (!skip.has('startup')) await startup();
 } finally {
   await server.close();
 }

@@ -6,6 +6,7 @@ import '@fortawesome/fontawesome-free/css/all.min.css';
 import { init } from './app/init';
 import { runMyApp } from './app/runMyApp';
 import { startApp } from './app/startApp';
+import { registerServiceWorker } from './platform/serviceWorker';
 
 /** Light status-bar icons over a transparent bar: the closest a page gets is the theme colour. */
 function setSystemBars(): void {
@@ -20,3 +21,4 @@ function setSystemBars(): void {
 
 setSystemBars();
 void startApp(document.getElementById('root')!, () => init(), (container) => void runMyApp(container));
+registerServiceWorker();

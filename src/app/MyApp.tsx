@@ -14,8 +14,8 @@ import { HomeWidget } from '../widget/HomeWidget';
 import { LanguageProvider } from '../widget/config/LanguageProvider';
 import { ThemeProvider } from '../widget/config/ThemeProvider';
 import { _getLocal, resolveLocale } from './localeRules';
-import { rtlCache } from './rtlCache';
 import { onGenerateRoute } from './routes';
+import { styleCacheFor } from './styleCacheFor';
 
 const isSupported = (locale: Locale | undefined) => S.delegate.isSupported(locale);
 
@@ -41,15 +41,17 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
     document.documentElement.dataset.theme = themeHolder.themeName;
   }, [theme, themeHolder.themeName]);
 
-  const shell = (
-    <MuiThemeProvider theme={theme}>
-      <CssBaseline />
-      <LocalizationScope locale={locale}>
-        <NavigatorHost navigator={nav} home={<HomeWidget />} />
-        <MessageBarHost controller={messageBars} />
-        <MessageBarHost controller={toasts} role="alert" />
-      </LocalizationScope>
-    </MuiThemeProvider>
+  // One tree whatever the direction: a switch of language must not remount the open pages.
+  return (
+    <CacheProvider value={styleCacheFor(rtl)}>
+      <MuiThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationScope locale={locale}>
+          <NavigatorHost navigator={nav} home={<HomeWidget />} />
+          <MessageBarHost controller={messageBars} />
+          <MessageBarHost controller={toasts} role="alert" />
+        </LocalizationScope>
+      </MuiThemeProvider>
+    </CacheProvider>
   );
-  return rtl ? <CacheProvider value={rtlCache()}>{shell}</CacheProvider> : shell;
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
@@ -49,16 +49,19 @@ export function runMyApp(container: HTMLElement): Root {
       if (!reportToolkitError(error, info.componentStack)) console.error(error);
     },
   });
-  root.render(
-    <StrictMode>
-      <ChangeNotifierProvider type={ThemeProvider} value={theme}>
-        <ChangeNotifierProvider type={LanguageProvider} value={language}>
-          <ChangeNotifierProvider type={HistoryFloatingActionMenuProvider} value={history}>
-            <MyApp />
+  // A transition, so the first render yields to the browser in slices instead of one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ChangeNotifierProvider type={ThemeProvider} value={theme}>
+          <ChangeNotifierProvider type={LanguageProvider} value={language}>
+            <ChangeNotifierProvider type={HistoryFloatingActionMenuProvider} value={history}>
+              <MyApp />
+            </ChangeNotifierProvider>
           </ChangeNotifierProvider>
         </ChangeNotifierProvider>
-      </ChangeNotifierProvider>
-    </StrictMode>,
+      </StrictMode>,
+    ),
   );
   return root;
 }

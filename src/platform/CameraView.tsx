@@ -7,8 +7,11 @@ import { logger } from '../utils/logger';
 export type FlashMode = 'off' | 'torch';
 
 export interface CameraViewHandle {
-  /** Hands the mode to the open camera; does nothing while none is open. */
-  setFlashMode(mode: FlashMode): Promise<void>;
+  /**
+   * Hands the mode to the open camera and answers the torch's state after it; while
+   * no camera is open it does nothing and answers off. Fails on a camera without a torch.
+   */
+  setFlashMode(mode: FlashMode): Promise<FlashMode>;
 }
 
 export interface CameraViewProps {
@@ -42,10 +45,11 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   useImperativeHandle(ref, () => ({
     async setFlashMode(mode) {
       const track = streamRef.current?.getVideoTracks()[0];
-      if (!track) return;
+      if (!track) return 'off';
       const caps = (track.getCapabilities?.() ?? {}) as { torch?: boolean };
-      if (!caps.torch) return;
+      if (!caps.torch) throw new Error('this camera has no torch');
       await track.applyConstraints({ advanced: [{ torch: mode === 'torch' } as MediaTrackConstraintSet] });
+      return mode;
     },
   }));
 

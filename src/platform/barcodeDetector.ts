@@ -114,8 +114,8 @@ function decodeWorker(): Promise<DecodeWorkerClient | undefined> {
  * page's own otherwise. The wasm loads once, lazily, in its own chunk.
  */
 export async function loadDetectorModule(): Promise<void> {
-  if (await decodeWorker()) return;
-  await loadMainThreadModule();
+  if (!(await decodeWorker())) await loadMainThreadModule();
+  performance.mark?.('decoder-ready');
 }
 
 /** Runs on the worker; on the page when there is no worker or it broke down during the call. */

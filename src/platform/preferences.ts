@@ -128,7 +128,8 @@ function kindOfEntry(value: unknown): PrefKind | undefined {
 }
 
 export class Preferences {
-  private readonly cache = new Map<string, Entry | 'corrupt'>();
+  /** An entry that cannot be read keeps its stored text, so callers can set it aside. */
+  private readonly cache = new Map<string, Entry | { corrupt: string }>();
   private readonly changeListeners = new Set<(key: string) => void>();
 
   private constructor(private readonly backend: KeyValueBackend) {
@@ -163,7 +164,7 @@ export class Preferences {
   /** An int stored under a double key reads as a double, as number kinds widen. */
   getDouble(key: string): number | undefined {
     const e = this.cache.get(key);
-    if (e !== 'corrupt' && e?.t === 'int') return e.v as number;
+    if (e !== undefined && !('corrupt' in e) && e.t === 'int') return e.v as number;
     return this.read(key, 'double') as number | undefined;
   }
   getString(key: string): string | undefined {
@@ -173,6 +174,13 @@ export class Preferences {
   getStringList(key: string): string[] | undefined {
     const v = this.read(key, 'stringList') as string[] | undefined;
     return v ? [...v] : undefined;
+  }
+
+  /** The text a key is stored as, also when it cannot be read as any kind. */
+  storedText(key: string): string | undefined {
+    const e = this.cache.get(key);
+    if (e === undefined) return undefined;
+    return 'corrupt' in e ? e.corrupt : JSON.stringify(e);
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
@@ -200,7 +208,7 @@ export class Preferences {
   private read(key: string, kind: PrefKind): PrefValue | undefined {
     const e = this.cache.get(key);
     if (e === undefined) return undefined;
-    if (e === 'corrupt') throw new PreferenceKindError(key, kind, 'unreadable value');
+    if ('corrupt' in e) throw new PreferenceKindError(key, kind, 'unreadable value');
     if (e.t !== kind) throw new PreferenceKindError(key, kind, e.t);
     return e.v;
   }
@@ -228,9 +236,9 @@ export class Preferences {
     try {
       const parsed: unknown = JSON.parse(raw);
       const kind = kindOfEntry(parsed);
-      this.cache.set(key, kind ? (parsed as Entry) : 'corrupt');
+      this.cache.set(key, kind ? (parsed as Entry) : { corrupt: raw });
     } catch {
-      this.cache.set(key, 'corrupt');
+      this.cache.set(key, { corrupt: raw });
     }
   }
 

@@ -3,6 +3,8 @@ import { logger, stackOf } from '../utils/logger';
 import { FLOATING_BUTTON_ACTION_MENU } from '../widget/config/FLOATING_BUTTON_ACTION_MENU';
 import type { BarcodeDto } from './BarcodeDto';
 import { decodeStoredRecord, encodeStoredRecord } from './barCodeListCodec';
+import { replaceContents } from './replaceContents';
+import { salvageStoredList } from './salvageStoredList';
 import { FireBaseManager } from './FireBaseManager';
 import { DEFAULT_USER_GUIDE_URL } from './outboundAddresses';
 
@@ -244,12 +246,25 @@ export class SharedPreferencesImpl {
     })();
   }
 
-  /** The stored records that can be read; the others are set aside under their own key. */
+  /**
+   * The stored records that can be read; the others are set aside under their own key
+   * before anything can write the list again. A damaged list entry is read element by
+   * element and its whole text set aside.
+   */
   private _readStoredList(): { list: BarcodeDto[]; error?: unknown } {
     const list: BarcodeDto[] = [];
     const unreadable: string[] = [];
     let error: unknown;
-    for (const text of this.preferences.getStringList(BAR_CODE_LIST) ?? []) {
+    let texts: string[];
+    try {
+      texts = this.preferences.getStringList(BAR_CODE_LIST) ?? [];
+    } catch (e) {
+      const raw = this.preferences.storedText(BAR_CODE_LIST);
+      texts = salvageStoredList(raw);
+      if (raw !== undefined) unreadable.push(raw);
+      error = e;
+    }
+    for (const text of texts) {
       try {
         list.push(decodeStoredRecord(text));
       } catch (e) {
@@ -262,14 +277,23 @@ export class SharedPreferencesImpl {
   }
 
   private _setAsideUnreadable(texts: string[]): void {
-    let kept: string[] = [];
+    let kept: string[];
     try {
       kept = this.preferences.getStringList(BAR_CODE_LIST_UNREADABLE) ?? [];
     } catch {
-      kept = [];
+      // Damaged itself: what it held is kept too, whole and as far as it reads.
+      const raw = this.preferences.storedText(BAR_CODE_LIST_UNREADABLE);
+      kept = salvageStoredList(raw);
+      if (raw !== undefined && !kept.includes(raw)) kept.push(raw);
     }
-    const fresh = texts.filter((t) => !kept.includes(t));
-    if (fresh.length > 0) void this.preferences.setStringList(BAR_CODE_LIST_UNREADABLE, [...kept, ...fresh]);
+    const known = new Set(kept);
+    const fresh = texts.filter((t) => !known.has(t) && known.add(t));
+    if (fresh.length === 0) return;
+    // A refused write (storage full) is reported; it must not surface as an unhandled rejection.
+    this.preferences.setStringList(BAR_CODE_LIST_UNREADABLE, kept.concat(fresh)).catch((e: unknown) => {
+      logger.severe('_initBarCodeList exception ', e, stackOf(e));
+      FireBaseManager.reportWhenReady(e, stackOf(e));
+    });
   }
 
   private _takeExternalChange(key: string): void {
@@ -277,7 +301,7 @@ export class SharedPreferencesImpl {
       try {
         const { list, error } = this._readStoredList();
         // In place: the holders keep a reference to this very list.
-        this.barCodeList.splice(0, this.barCodeList.length, ...list);
+        replaceContents(this.barCodeList, list);
         if (error !== undefined) throw error;
       } catch (e) {
         logger.severe('_initBarCodeList exception ', e, stackOf(e));
@@ -288,7 +312,7 @@ export class SharedPreferencesImpl {
     if (key === FAVORITE_CODE_LIST || key === '') {
       try {
         const stored = this.preferences.getStringList(FAVORITE_CODE_LIST) ?? [];
-        this.favoriteCodeList.splice(0, this.favoriteCodeList.length, ...stored);
+        replaceContents(this.favoriteCodeList, stored);
       } catch {
         // keep ours
       }
@@ -500,9 +524,10 @@ export class SharedPreferencesImpl {
       }
       if (batch.length === 0) return;
     }
-    this.barCodeList.unshift(...batch);
+    // The batch can be a whole imported file: spreading it into one call overflows the engine's argument limit.
+    const kept = Math.min(batch.length, MAX_HISTORY);
+    replaceContents(this.barCodeList, batch.slice(0, kept).concat(this.barCodeList.slice(0, MAX_HISTORY - kept)));
     this.favoriteHistoryToggleButtonCode = false;
-    if (this.barCodeList.length > MAX_HISTORY) this.barCodeList.length = MAX_HISTORY;
     await this._saveBarCodeList();
     scheduleReload(historyFloatingActionMenuProvider);
   };

@@ -111,6 +111,16 @@ describe('batch add', () => {
     ]);
   });
 
+  it.each([true, false])('a batch beyond the engine argument limit keeps its first 100 records (duplicates stored: %s)', async (duplicates) => {
+    const { store, backend } = await startServices({ store_duplicate_barcode: ['bool', duplicates] });
+    await store.addToBarCodeList(code('QR Code', 'old'), { contentType: 'scan_code', source: 'scan_code' });
+    const batch = Array.from({ length: 200_000 }, (_, i) => code('QR Code', String(i)));
+    await store.addMultiToBarCodeList(batch, { source: 'import csv' });
+    const expected = Array.from({ length: 100 }, (_, i) => String(i));
+    expect(names(store.barCodeList)).toEqual(expected);
+    expect((stored(backend, 'bar_code_list') as string[]).length).toBe(100);
+  });
+
   it('with duplicates stored, an empty batch still writes and reloads', async () => {
     const { store, backend } = await startServices();
     const holder = { updateAction: vi.fn() };

@@ -16,7 +16,8 @@ export const FadeScale = forwardRef(function FadeScale(
   const { children, in: inProp, ...rest } = props;
   return (
     <Fade ref={ref} in={inProp} {...rest}>
-      <div style={{ transform: inProp ? 'scale(1)' : 'scale(0.9)', transition: `transform ${inProp ? DIALOG_ENTER_MS : DIALOG_EXIT_MS}ms ease` }}>
+      {/* Full height: the dialog's container inside centres its box in this wrapper, not in the screen. */}
+      <div style={{ height: '100%', transform: inProp ? 'scale(1)' : 'scale(0.9)', transition: `transform ${inProp ? DIALOG_ENTER_MS : DIALOG_EXIT_MS}ms ease` }}>
         {children}
       </div>
     </Fade>

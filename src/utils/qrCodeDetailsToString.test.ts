@@ -27,7 +27,9 @@ describe('parseQrCodeDetails', () => {
     ['later equal key wins', 'a: 1\nb: 2\na: 3', [['a', '3'], ['b', '2']]],
     ['lines without a colon continue the value', 'text: one\ntwo\n\nthree', [['text', 'one\ntwo\n\nthree']]],
     ['a first line without a colon is its own key', 'lonely', [['lonely', 'lonely']]],
-    ['windows line ends', 'a: 1\r\nb: 2', [['a', '1'], ['b', '2']]],
+    ['CR is text, only LF ends a line', 'a: 1\r\nb: 2\r3', [['a', '1\r'], ['b', '2\r3']]],
+    ['a tab continues the value, colon or not', 'text: Name\n\tPhone: 123\n\t\tx', [['text', 'Name\nPhone: 123\n\tx']]],
+    ['a tab on the first line is part of the key', '\tk: v', [['\tk', 'v']]],
     ['empty text', '', []],
     ['odd keys are plain keys', '__proto__: x\n10: y', [['__proto__', 'x'], ['10', 'y']]],
   ])('%s', (_name, text, expected) => {
@@ -43,6 +45,10 @@ describe('parseQrCodeDetails', () => {
     ['a contact', [['firstName', 'Ann'], ['number', '+1'], ['url', 'https://a.b/x?y=1']], undefined],
     ['values with commas, braces and colons', [['text', 'x, y, {z}: w'], ['k', 'v']], undefined],
     ['a multi-line value', [['message', 'line 1\nline 2'], ['phoneNumber', '+1']], undefined],
+    ['a value line that looks like an entry', [['text', 'Name\nPhone: 123']], undefined],
+    ['a link on its own line', [['eventDescription', 'Join:\nhttps://example.com/x'], ['location', 'Room 4']], 'calendarEvent'],
+    ['CR LF, lone CR and a CR before the next entry', [['text', 'a\r\nb\rc\r'], ['k', 'x\r\n']], undefined],
+    ['keys and values that begin with blanks', [[' k', ' v'], ['  ', '\tw']], undefined],
     ['a calendar event', [['summary', 'Meet'], ['start', '2021-03-04 17:05:09']], 'calendarEvent'],
   ])('reads back %s', (_name, entries, valueType) => {
     const back = parseQrCodeDetails(qrCodeDetailsToString(m(entries), { valueType }));

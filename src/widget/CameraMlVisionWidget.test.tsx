@@ -3,10 +3,11 @@ import type { CameraViewProps } from '../platform/CameraView';
 import type { DetectedBarcode } from '../platform/detector/DetectedBarcode';
 import { startServices } from '../test/fakes';
 import { renderWithApp } from '../test/renderWithApp';
+import { logger } from '../utils/logger';
 
 const camera = vi.hoisted(() => ({
   props: undefined as CameraViewProps | undefined,
-  setFlashMode: vi.fn(async (mode: string) => void mode),
+  setFlashMode: vi.fn(async (mode: string) => mode),
   closed: 0,
 }));
 
@@ -108,26 +109,49 @@ describe('CameraMlVisionWidget', () => {
     fireEvent.click(flash());
     await waitFor(() => expect(flashRecords()).toEqual([{ kind: 'select_content', contentType: 'flash', itemId: 'CameraMlVisionWidget' }]));
     expect(camera.setFlashMode).toHaveBeenLastCalledWith('torch');
-    expect(flash()).toHaveStyle({ color: '#FFEB3B' });
+    await waitFor(() => expect(flash()).toHaveStyle({ color: '#FFEB3B' }));
     expect(flash().querySelector('svg')).toHaveStyle({ color: '#FFEB3B' });
 
     fireEvent.click(flash());
     await waitFor(() => expect(flashRecords()).toHaveLength(2));
     expect(camera.setFlashMode).toHaveBeenLastCalledWith('off');
-    expect(flash()).toHaveStyle({ color: '#FFFFFF' });
+    await waitFor(() => expect(flash()).toHaveStyle({ color: '#FFFFFF' }));
     expect(flash().querySelector('svg')).not.toHaveStyle({ color: '#FFEB3B' });
   });
 
-  it('a flash setter that throws is reported through the error bar and the page stays', async () => {
-    const t = await openPage();
-    camera.setFlashMode.mockImplementationOnce(() => {
+  it.each([
+    ['throws', () => {
       throw new Error('no torch');
-    });
+    }],
+    ['fails later', () => Promise.reject(new Error('this camera has no torch'))],
+  ])('a flash setter that %s is reported through the error bar; the button stays off and the page stays', async (_name, failure) => {
+    const t = await openPage();
+    const logged: string[] = [];
+    const stop = logger.onRecord((r) => logged.push(r.message));
+    camera.setFlashMode.mockImplementation(failure as () => Promise<string>);
     fireEvent.click(screen.getByTestId('flash-button'));
     await screen.findByTestId('message-bar');
     await waitFor(() => expect(t.crash.reports).toHaveLength(1));
+    expect(logged).toContain('setFlashMode exception ');
+    stop();
     expect(screen.getByTestId('camera-page')).toBeInTheDocument();
-    expect(screen.getByTestId('flash-button')).toHaveAttribute('data-flash', 'torch');
+    expect(screen.getByTestId('flash-button')).toHaveAttribute('data-flash', 'off');
+    // The next press asks for the torch again rather than for "off".
+    fireEvent.click(screen.getByTestId('flash-button'));
+    await waitFor(() => expect(t.crash.reports).toHaveLength(2));
+    expect(camera.setFlashMode.mock.calls.map((c) => c[0])).toEqual(['torch', 'torch']);
+    camera.setFlashMode.mockImplementation(async (mode: string) => mode);
+  });
+
+  it('shows the torch off again after another page covered the camera', async () => {
+    const t = await openPage();
+    fireEvent.click(screen.getByTestId('flash-button'));
+    await waitFor(() => expect(screen.getByTestId('flash-button')).toHaveAttribute('data-flash', 'torch'));
+    act(() => void t.app.navigator.pushNamed('/bar_code_scan_details_placeholder'));
+    await waitFor(() => expect(screen.getByTestId('camera-view')).toHaveAttribute('data-active', 'false'));
+    act(() => t.app.navigator.pop());
+    await waitFor(() => expect(screen.getByTestId('camera-view')).toHaveAttribute('data-active', 'true'));
+    expect(screen.getByTestId('flash-button')).toHaveAttribute('data-flash', 'off');
   });
 
   it('Back leaves with nothing', async () => {

@@ -12,23 +12,38 @@ import { handleError } from './config/handleError';
 import { FlashButton, PictureButtons } from './cameraPageParts';
 import { ScannerOverlay } from './ScannerOverlay';
 
-/** Toggles the torch and reports the press; shared by both camera pages. */
-export function useFlashToggle(page: string, camera: React.RefObject<CameraViewHandle | null>) {
+/**
+ * Toggles the torch and reports the press; shared by both camera pages. The button
+ * shows what the camera answered, never a state it refused.
+ */
+export function useFlashToggle(page: string, camera: React.RefObject<CameraViewHandle | null>, active: boolean) {
   const ctx = useScreenContext();
   const [flashMode, setFlashMode] = useState<FlashMode>('off');
-  const toggle = () => {
+  const [wasActive, setWasActive] = useState(active);
+  if (active !== wasActive) {
+    setWasActive(active);
+    // A covered page stops its camera, and the torch goes out with it.
+    if (!active) setFlashMode('off');
+  }
+  // The mode asked for by a press the camera has not answered yet: a second quick press turns it back.
+  const asked = useRef<FlashMode | null>(null);
+  const toggle = async () => {
     void FireBaseManager.instance().sendAnalyticsSelectContent({ contentType: 'flash', itemId: page });
-    const next: FlashMode = flashMode === 'torch' ? 'off' : 'torch';
-    setFlashMode(next);
+    const next: FlashMode = (asked.current ?? flashMode) === 'torch' ? 'off' : 'torch';
+    const view = camera.current;
+    if (!view) return;
+    asked.current = next;
     try {
-      // A failure the camera reports later is left to the app's unhandled-rejection reporter.
-      void camera.current?.setFlashMode(next);
+      const now = await view.setFlashMode(next);
+      if (asked.current === next) asked.current = null;
+      if (ctx.mounted.current) setFlashMode(now);
     } catch (e) {
+      asked.current = null;
       logger.severe('setFlashMode exception ', e, stackOf(e));
       void handleError(ctx.mounted.current, ctx, e, stackOf(e));
     }
   };
-  return { flashMode, toggle };
+  return { flashMode, toggle: () => void toggle() };
 }
 
 /**
@@ -61,7 +76,7 @@ export function CameraMlVisionWidget({ getImage, getMultiImage }: { getImage: ()
   const camera = useRef<CameraViewHandle>(null);
   const popped = useRef(false);
   const quarterTurns = useQuarterTurns();
-  const { flashMode, toggle } = useFlashToggle('CameraMlVisionWidget', camera);
+  const { flashMode, toggle } = useFlashToggle('CameraMlVisionWidget', camera, isTop);
 
   const detect = (frame: Parameters<BarcodeDetector['detectInFrame']>[0]) => detector.detectInFrame(frame);
   const onResult = (codes: DetectedBarcode[] | undefined) => {

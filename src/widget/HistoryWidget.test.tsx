@@ -369,7 +369,7 @@ describe('HistoryWidget', () => {
     const first = rows()[0];
     expect(within(first).getByTestId('row-title').textContent).toBe('<img src=x onerror="alert(1)">\nline2');
     expect(first.querySelector('img')).toBeNull();
-    expect(within(first).getByText('type: <b>kind</b>')).toBeInTheDocument();
+    expect(within(first).getByTestId('row-type').textContent).toBe('type: <b>kind</b>');
     expect(within(first).getByTestId('row-note').textContent).toBe('n1 n2');
     expect(within(first).getByTestId('row-format').textContent).toBe(' '.repeat(8));
     expect(within(rows()[1]).getByTestId('row-title').textContent).toBe('t1 t2');

@@ -10,15 +10,14 @@ import { useSelect } from '../toolkit/providers';
 import { useScreenContext, type ScreenContext } from '../toolkit/ScreenContext';
 import { showDialog } from '../toolkit/showDialog';
 import { rateMyApp, type RateMyApp } from '../utils/rateMyApp';
+import { CreateCodeTab, HistoryTab, SettingTab } from '../app/deferredParts';
+import { preloadDeferred } from '../toolkit/deferred';
 import { HistoryFloatingActionMenuProvider } from './config/HistoryFloatingActionMenuProvider';
 import { getPaddingBottomHeight } from './config/getPaddingBottomHeight';
 import { FONT_FAMILY } from './config/themes';
-import { CreateCodeWidget } from './CreateCodeWidget';
-import { HistoryWidget } from './HistoryWidget';
 import { HomeTabContext } from './HomeTabContext';
 import { RATE_DIALOG_TITLE_ID, RateMyAppDialog, type RateMyAppDialogButton } from './RateMyAppDialog';
 import { ScanWidget } from './ScanWidget';
-import { SettingWidget } from './SettingWidget';
 
 const TAB_COUNT = 4;
 const APP_BAR_HEIGHT = 74;
@@ -59,9 +58,10 @@ function HistoryBadge({ label }: { label: string }) {
         component="span"
         data-testid="history-badge"
         sx={{
+          // Wholly past the label's end and raised to its top: it never hides a letter, whatever the language.
           position: 'absolute',
-          top: '-5px',
-          insetInlineStart: 'calc(100% - 4px)',
+          top: '-10px',
+          insetInlineStart: 'calc(100% + 1px)',
           boxSizing: 'border-box',
           minWidth: 18,
           padding: '3px',
@@ -105,7 +105,8 @@ function AppBarWidget({ index, onChange }: { index: number; onChange: (index: nu
         textColor="inherit"
         sx={{
           // Colour, not opacity, marks the unselected tabs, so the badge keeps its full red.
-          '& .MuiTab-root': { fontFamily: FONT_FAMILY, fontWeight: 700, opacity: 1, color: 'rgba(255, 255, 255, 0.7)' },
+          // Visible overflow: the badge may reach into the tab's side padding rather than be cut off.
+          '& .MuiTab-root': { fontFamily: FONT_FAMILY, fontWeight: 700, opacity: 1, color: 'rgba(255, 255, 255, 0.7)', overflow: 'visible' },
           '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
         }}
       >
@@ -145,6 +146,12 @@ export function HomeWidget() {
     void _showRateDialog(ctx, rateMyApp);
   }, [ctx]);
 
+  useEffect(() => {
+    // After the first paint: the other tabs and pages load while the user looks at this one.
+    const frame = requestAnimationFrame(() => setTimeout(() => void preloadDeferred().catch(() => undefined)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const onTouchStart = (e: TouchEvent) => {
     // Touches inside portals (menus, popovers) bubble here through React too; they are not page swipes.
     const t = e.touches[0];
@@ -163,7 +170,7 @@ export function HomeWidget() {
     setIndex((i) => Math.min(TAB_COUNT - 1, Math.max(0, i + step)));
   };
 
-  const pages = [<ScanWidget key="scan" />, <CreateCodeWidget key="create" />, <HistoryWidget key="history" />, <SettingWidget key="setting" />];
+  const pages = [<ScanWidget key="scan" />, <CreateCodeTab key="create" />, <HistoryTab key="history" />, <SettingTab key="setting" />];
   return (
     <HomeTabContext.Provider value={index}>
       <Box

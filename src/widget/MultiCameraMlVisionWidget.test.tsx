@@ -7,7 +7,7 @@ import { renderWithApp } from '../test/renderWithApp';
 
 const camera = vi.hoisted(() => ({
   props: undefined as CameraViewProps | undefined,
-  setFlashMode: vi.fn(async (mode: string) => void mode),
+  setFlashMode: vi.fn(async (mode: string) => mode),
 }));
 
 vi.mock('../platform/CameraView', async () => {

@@ -18,7 +18,7 @@ export function MultiCameraMlVisionWidget({ getImage, getMultiImage }: { getImag
   const detector = usePageDetector();
   const isTop = useIsTopRoute();
   const camera = useRef<CameraViewHandle>(null);
-  const { flashMode, toggle } = useFlashToggle('MultiCameraMlVisionWidget', camera);
+  const { flashMode, toggle } = useFlashToggle('MultiCameraMlVisionWidget', camera, isTop);
   const [audioPlayer] = useState(() => new AudioPlayer());
   const displayValues = useRef<string[]>([]);
   const barcodes = useRef<DetectedBarcode[]>([]);

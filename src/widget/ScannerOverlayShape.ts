@@ -17,11 +17,18 @@ export const BORDER_WIDTH = 3;
 export const OVERLAY_COLOR = 'rgba(0, 0, 0, 0.533)';
 const MARK = 30;
 
-/** The scanner overlay: a darkened frame around a centred square with corner marks. */
+/**
+ * The scanner overlay: a darkened frame around a centred square with corner marks.
+ * The square is 90 % of the view's shorter side (80 % when the device is turned): in
+ * portrait that is the width less its margin; in a landscape view a square as wide
+ * would stand taller than the view, its bands turning negative.
+ */
 export function _ScannerOverlayShape(rect: Rect, quarterTurns: number): OverlayGeometry {
   const { left: L, top: T, width: W, height: H } = rect;
-  const M = quarterTurns !== 0 ? (W * 20) / 100 : (W * 10) / 100;
-  const S = W - M;
+  const share = quarterTurns !== 0 ? 80 / 100 : 90 / 100;
+  const S = Math.min(W, H) * share;
+  // Side margin (both sides together) and the height of the top and bottom bands.
+  const M = W - S;
   const V = (H - S) / 2;
   const half = BORDER_WIDTH / 2;
   const tl: [number, number] = [L + M / 2 + half, T + V + half];

@@ -301,7 +301,7 @@ describe('SettingWidget about rows', () => {
     await app.user.click(screen.getByText('App Info'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(packageInfo.appName!)).toBeInTheDocument();
-    expect(within(dialog).getByText(`App version: ${packageInfo.version}+${packageInfo.buildNumber}`)).toBeInTheDocument();
+    expect(within(dialog).getByText(/^App version:/).textContent).toBe(`App version: ${packageInfo.version}+${packageInfo.buildNumber}`);
     expect(within(dialog).getByText(/^Icon made by/)).toHaveStyle({ color: '#9E9E9E' });
 
     await app.user.click(within(dialog).getByRole('button', { name: 'View licenses' }));

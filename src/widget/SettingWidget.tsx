@@ -40,6 +40,7 @@ import { shareText } from '../platform/shareText';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_PAGE_URL } from '../repository/outboundAddresses';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
+import { LtrRun } from '../toolkit/LtrRun';
 import { useMaterialLocalizations } from '../toolkit/MaterialLocalizations';
 import { useNavigator } from '../toolkit/NavigatorHost';
 import { useRead, useWatch } from '../toolkit/providers';
@@ -272,9 +273,13 @@ function LicensePage({ close }: { close: () => void }) {
 }
 
 /** "App version: 1.0.0+1"; the "+" keeps the version and the build number apart. */
-function versionLine(s: S): string {
+function versionLine(s: S): ReactNode {
   const { version, buildNumber } = packageInfo;
-  return `${s.appVersion} ${version ?? ''}${buildNumber ? `+${buildNumber}` : ''}`;
+  return (
+    <>
+      {s.appVersion} <LtrRun>{`${version ?? ''}${buildNumber ? `+${buildNumber}` : ''}`}</LtrRun>
+    </>
+  );
 }
 
 function AboutDialog({ close }: { close: () => void }) {

@@ -10,7 +10,10 @@ interface Manifest {
 const manifest = (path: string) => JSON.parse(readFileSync(path, 'utf8')) as Manifest;
 const installed = (name: string) => manifest(`node_modules/${name}/package.json`);
 
-/** Every package the runtime dependencies reach, themselves included. */
+/** The Workbox modules the generated service worker bundles (see dist/workbox-*.js). */
+const SERVICE_WORKER_RUNTIME = ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies'];
+
+/** Every package the runtime dependencies reach, themselves included, and the service worker's runtime. */
 function runtimeClosure(): Set<string> {
   const seen = new Set<string>();
   const visit = (name: string) => {
@@ -25,6 +28,7 @@ function runtimeClosure(): Set<string> {
     Object.keys(deps).forEach(visit);
   };
   Object.keys(manifest('package.json').dependencies ?? {}).forEach(visit);
+  SERVICE_WORKER_RUNTIME.forEach(visit);
   return seen;
 }
 

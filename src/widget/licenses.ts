@@ -11,7 +11,8 @@ export interface ShippedLicense {
  * declared licences, taken from each package's own manifest; licenses.test.ts fails
  * when this table and node_modules disagree. Build-time helpers that the bundler
  * resolves but never emits (the style compiler's Babel plugin and its tree) are not
- * shipped and so not listed.
+ * shipped and so not listed; the service worker's runtime, which the build writes
+ * from the offline plugin's Workbox packages, is.
  */
 export const licenses: readonly ShippedLicense[] = [
   { name: '@babel/runtime', version: '7.29.20', license: 'MIT' },
@@ -55,5 +56,9 @@ export const licenses: readonly ShippedLicense[] = [
   { name: 'stylis-plugin-rtl', version: '2.1.1', license: 'MIT' },
   { name: 'tslib', version: '1.14.1', license: '0BSD' },
   { name: 'validator', version: '13.15.35', license: 'MIT' },
+  { name: 'workbox-core', version: '7.4.1', license: 'MIT' },
+  { name: 'workbox-precaching', version: '7.4.1', license: 'MIT' },
+  { name: 'workbox-routing', version: '7.4.1', license: 'MIT' },
+  { name: 'workbox-strategies', version: '7.4.1', license: 'MIT' },
   { name: 'zxing-wasm', version: '3.1.8', license: 'MIT' },
 ];

@@ -1,4 +1,8 @@
+import fc from 'fast-check';
+import { FUZZ, hostileText } from '../../test/arbitraries';
+import { createBarcodeDto } from '../../utils/createBarcodeDto';
 import { classifyPayload } from './classifyPayload';
+import { fromZXingResult } from './fromZXingResult';
 import { DetectedFormat as F, DetectedValueType as V } from './DetectedBarcode';
 
 describe('classifyPayload', () => {
@@ -37,5 +41,22 @@ describe('classifyPayload', () => {
     ['Data Matrix with GS1 data', '\x1d0104012345678901', F.dataMatrix, V.text],
   ])('by format: %s', (_name, text, format, valueType) => {
     expect(classifyPayload(text, format)).toMatchObject({ valueType, displayValue: expect.any(String) });
+  });
+});
+
+describe('classifyPayload on hostile text', () => {
+  const PREFIXES = ['', 'WIFI:', 'WIFI:S:', 'MATMSG:TO:', 'MECARD:N:', 'MEBKM:URL:', 'SMSTO:', 'sms:', 'tel:', 'geo:', 'mailto:', 'http://', 'BEGIN:VCARD\n', 'BEGIN:VCARD\nN;QUOTED-PRINTABLE:', 'BEGIN:VEVENT\n', '@\n\x1e\rANSI '];
+  const payload = fc.tuple(fc.constantFrom(...PREFIXES), hostileText(60)).map(([p, t]) => p + t);
+
+  it('always gives a kind and a display text, and the record factory takes it', () => {
+    fc.assert(
+      fc.property(payload, (text) => {
+        const parsed = classifyPayload(text, F.qrCode);
+        expect(typeof parsed.displayValue).toBe('string');
+        expect(createBarcodeDto(fromZXingResult({ format: 'QRCode', text })).qrCodeDetails).toBeInstanceOf(Map);
+        if (parsed.sms) expect(/^sms:/i.test(text) ? parsed.sms.phoneNumber : '').not.toContain(';');
+      }),
+      FUZZ,
+    );
   });
 });

@@ -9,7 +9,7 @@ export function MessageBar({
   indicator,
   onDismiss,
 }: {
-  message: string;
+  message: ReactNode;
   icon?: ReactNode;
   indicator: boolean;
   onDismiss: () => void;

@@ -9,7 +9,7 @@ export type FlushbarPosition = 'top' | 'bottom';
 /** A red floating message bar over the screen; returns at once. */
 export function showSnackBarImpl(
   context: Pick<ScreenContext, 'messageBars'> | undefined,
-  message: string,
+  message: ReactNode,
   seconds: number,
   position: FlushbarPosition,
   { icon }: { icon?: ReactNode } = {},

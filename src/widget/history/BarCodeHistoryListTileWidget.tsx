@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import type { BarcodeDto } from '../../repository/BarcodeDto';
 import { FireBaseManager } from '../../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../../repository/SharedPreferencesImpl';
+import { LtrRun } from '../../toolkit/LtrRun';
 import { useNavigator } from '../../toolkit/NavigatorHost';
 import { useWatch } from '../../toolkit/providers';
 import { ACTION } from '../config/ACTION';
@@ -103,7 +104,7 @@ export function BarCodeHistoryListTileWidget({
           )}
         </IconButton>
         <Typography data-testid="row-format" sx={{ fontSize: 12, whiteSpace: 'pre', color: selected ? 'inherit' : 'text.secondary', paddingInlineEnd: '8px' }}>
-          {(barcodeDto.format ?? '').padEnd(8, ' ')}
+          <LtrRun>{(barcodeDto.format ?? '').padEnd(8, ' ')}</LtrRun>
         </Typography>
       </Box>
     </ListItem>

@@ -1,5 +1,6 @@
 import { Box, Tooltip, Typography } from '@mui/material';
 import { S } from '../../generated/l10n';
+import { LtrRun } from '../../toolkit/LtrRun';
 import type { BarcodeDto } from '../../repository/BarcodeDto';
 import { dateToBarCodeDate } from '../../utils/dateToBarCodeDate';
 import { getBarCodeValueTypeIcon } from '../../utils/getBarCodeValueTypeIcon';
@@ -42,20 +43,22 @@ export function HistoryRowBody({ barcodeDto, index, selected, importColor }: { b
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography data-testid="row-title" sx={{ fontSize: 13.5, whiteSpace: 'pre-line', ...clamp(2) }}>
-          {rowTitle(barcodeDto)}
+          <LtrRun auto>{rowTitle(barcodeDto)}</LtrRun>
         </Typography>
         {!isEmptyString(barcodeDto.note) && (
           <Typography
             data-testid="row-note"
             sx={{ mt: '5px', fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: selected ? 'inherit' : getNotesColor() }}
           >
-            {oneLine(barcodeDto.note)}
+            <LtrRun auto>{oneLine(barcodeDto.note)}</LtrRun>
           </Typography>
         )}
         <Typography component="div" sx={{ fontSize: 14, color: selected ? 'inherit' : 'text.secondary' }}>
-          <div>{`${s.type} ${barcodeDto.valueType ?? ''}`}</div>
+          <div data-testid="row-type">
+            {s.type} <LtrRun>{barcodeDto.valueType ?? ''}</LtrRun>
+          </div>
           <Box data-testid="row-date" data-imported={importColor || undefined} sx={{ color: importColor ? getImportColor() : undefined }}>
-            {dateToBarCodeDate(barcodeDto.dateTime) ?? ''}
+            <LtrRun>{dateToBarCodeDate(barcodeDto.dateTime) ?? ''}</LtrRun>
           </Box>
         </Typography>
       </Box>

@@ -7,6 +7,7 @@ import { setShareText, type ShareTextRequest } from '../../platform/shareText';
 import { FakeUrlLauncher, setUrlLauncher, type LaunchOptions } from '../../platform/urlLauncher';
 import { BarcodeDto } from '../../repository/BarcodeDto';
 import { encodeStoredRecord } from '../../repository/barCodeListCodec';
+import { FireBaseManager } from '../../repository/FireBaseManager';
 import { startServices, stored, type TestServices } from '../../test/fakes';
 import { renderWithApp, type AppHarness } from '../../test/renderWithApp';
 import { messageBars } from '../../toolkit/overlays';
@@ -180,8 +181,9 @@ describe('the rows of each type and kind', () => {
 
   it('shows the subtitles that have text', async () => {
     await open(qr('contactInfo', CONTACT));
-    expect(within(row('Dial  +1 555')).getByText('type: work')).toBeInTheDocument();
-    expect(within(row('Send mail to ann@acme.example')).getByText('type: work')).toBeInTheDocument();
+    const subtitle = (title: string) => row(title).querySelector('.MuiListItemText-secondary')?.textContent;
+    expect(subtitle('Dial  +1 555')).toBe('type: work');
+    expect(subtitle('Send mail to ann@acme.example')).toBe('type: work');
   });
 });
 
@@ -304,6 +306,22 @@ describe('share and copy in the app bar', () => {
     expect(records()).toEqual([{ kind: 'share', contentType: 'share_code', itemId: 'share_code', method: 'BarCodeDetailsWidget' }]);
   });
 
+  it.each([
+    ['shared', ''],
+    ['cancelled', ''],
+    ['copied', 'Copied to clipboard'],
+    ['failed', 'oops! Something went wrong!'],
+  ] as const)('a share that ended %s says "%s"', async (outcome, said) => {
+    restore.push(setShareText(async () => outcome));
+    const { user } = await open(qr('text', { text: 'x' }, { rawValue: 'RAW' }));
+    await user.click(screen.getByRole('button', { name: 'Share code' }));
+    if (said) expect((await messageBar()).textContent).toContain(said);
+    else {
+      await new Promise((r) => setTimeout(r, 20));
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+    }
+  });
+
   it('copies the display value', async () => {
     const { user } = await open(qr('text', { text: 'x' }, { rawValue: 'RAW', displayValue: 'DISPLAY' }));
     await user.click(screen.getByRole('button', { name: 'Copy to clipboard' }));
@@ -381,6 +399,8 @@ describe('the opening rows', () => {
   it.each<[string, BarcodeDto, string, string | undefined, boolean, string, 'first' | 'after']>([
     ['e-mail', qr('email', { emailAddress: 'x@example.org', emailSubject: 'Hi there', emailBody: 'a&b' }), 'Send mail to x@example.org', 'mailto:x@example.org?subject=Hi%20there&body=a%26b', false, 'open_mail_code', 'first'],
     ['e-mail without subject and body', qr('email', { emailAddress: 'x@example.org' }), 'Send mail to x@example.org', 'mailto:x@example.org?subject=&body=', false, 'open_mail_code', 'first'],
+    ['e-mail with half a surrogate pair (mailto:a\\uD800@b.c)', qr('email', { emailAddress: 'a\uD800@b.c' }), 'Send mail to a\uD800@b.c', undefined, false, 'open_mail_code', 'first'],
+    ['web search of half a surrogate pair', barCode({ displayValue: 'a\uD800' }), 'Search on the web', undefined, true, 'open_code_url', 'after'],
     ['e-mail that would add recipients', qr('email', { emailAddress: 'x@example.org?bcc=y@example.org' }), 'Send mail to x@example.org?bcc=y@example.org', undefined, false, 'open_mail_code', 'first'],
     ['location', qr('geographicCoordinates', { latitude: '40.7', longitude: '-74.0' }), 'Show location', 'geo:40.7,-74.0', false, 'open_location_code', 'first'],
     ['location out of range', qr('geographicCoordinates', { latitude: '95', longitude: '0' }), 'Show location', undefined, false, 'open_location_code', 'first'],
@@ -403,6 +423,29 @@ describe('the opening rows', () => {
     await flush();
     expect(launcher.launched).toEqual(url === undefined ? [] : [{ url, inAppTab }]);
     if (url !== undefined) expect(launcher.recordsAtLaunch).toEqual([when === 'first' ? 1 : 0]);
+  });
+
+  it.each([
+    ['Send SMS', qr('sms', { phoneNumber: '+123' })],
+    ['Open website', qr('url', { url: 'https://example.org' })],
+    ['Add Event', qr('calendarEvent', EVENT)],
+    ['Add contact', qr('contactInfo', CONTACT)],
+  ])('a failing step of %s is reported, not left to escape', async (title, dto) => {
+    const { user } = await open(dto);
+    const failure = Object.assign(new Error('analytics down'), { name: 'AnalyticsDown' });
+    vi.spyOn(FireBaseManager.instance(), 'sendAnalyticsSelectContent').mockRejectedValue(failure);
+    const unhandled = vi.fn();
+    window.addEventListener('unhandledrejection', unhandled);
+    process.on('unhandledRejection', unhandled);
+    try {
+      await user.click(row(title));
+      await waitFor(() => expect(services.crash.reports.map((r) => r.errorKind)).toContain('AnalyticsDown'));
+      await flush();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener('unhandledrejection', unhandled);
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('opens web pages outside the app when in-app tabs are off', async () => {

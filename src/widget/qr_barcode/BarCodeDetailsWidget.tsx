@@ -99,9 +99,13 @@ const _AppBar = function DetailsAppBar({
     nav.pop();
   };
 
-  const _shareCode = () => {
+  const _shareCode = async () => {
     void FireBaseManager.instance().sendAnalyticsShareEvent({ contentType: 'share_code', itemId: 'share_code', method: ITEM_ID });
-    void shareText({ text: barcodeDto.rawValue ?? '', subject: 'Code' });
+    const outcome = await shareText({ text: barcodeDto.rawValue ?? '', subject: 'Code' });
+    // Without a share sheet the text went to the clipboard: say where it is, or that it went nowhere.
+    if (!ctx.mounted.current) return;
+    if (outcome === 'copied') showSnackBarImpl(ctx, s.copiedToClipboard, 1, 'bottom');
+    else if (outcome === 'failed') showSnackBarImpl(ctx, s.oopsSomethingWentWrong, 1, 'bottom');
   };
 
   const copyToClipboard = async () => {
@@ -135,7 +139,7 @@ const _AppBar = function DetailsAppBar({
         <AppBarButton title={s.deleteCode} onClick={_deleteCode}>
           {glyph('fas fa-trash')}
         </AppBarButton>
-        <AppBarButton title={s.shareCode} onClick={_shareCode}>
+        <AppBarButton title={s.shareCode} onClick={() => void _shareCode()}>
           {glyph('fas fa-share')}
         </AppBarButton>
         <AppBarButton title={s.copyToClipboard} onClick={() => void copyToClipboard()}>

@@ -5,6 +5,7 @@ import type { UndoCallback } from '../../app/routes';
 import { SharedPreferencesImpl } from '../../repository/SharedPreferencesImpl';
 import type { BarcodeDto } from '../../repository/BarcodeDto';
 import { useMaterialLocalizations } from '../../toolkit/MaterialLocalizations';
+import { LtrRun } from '../../toolkit/LtrRun';
 import type { Navigator } from '../../toolkit/Navigator';
 import { useCurrentRoute, useNavigator } from '../../toolkit/NavigatorHost';
 import { getListTitleSplashColor } from '../config/colorGetters';
@@ -40,7 +41,7 @@ function SearchResultListTileWidget({
         <HistoryRowBody barcodeDto={barcodeDto} index={index} selected={false} importColor={false} />
         <Box sx={{ display: 'flex', alignItems: 'center', marginInlineStart: 1 }}>
           <Typography data-testid="row-format" sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {barcodeDto.format ?? ''}
+            <LtrRun>{barcodeDto.format ?? ''}</LtrRun>
           </Typography>
         </Box>
       </ListItemButton>

@@ -7,6 +7,11 @@ import { splitUnescaped, unescapeBackslashes } from './textEscapes';
  * do not escape ';' inside passwords, bodies and addresses.
  */
 export function readKeyedFields(body: string, keys: readonly string[]): [key: string, value: string][] {
+  return readEscapedKeyedFields(body, keys).map(([k, v]) => [k, unescapeBackslashes(v)]);
+}
+
+/** As `readKeyedFields`, with the values' backslash escapes still in them. */
+export function readEscapedKeyedFields(body: string, keys: readonly string[]): [key: string, value: string][] {
   const fields: [string, string][] = [];
   const byLength = [...keys].sort((a, b) => b.length - a.length);
   for (const part of splitUnescaped(body, ';')) {
@@ -17,7 +22,7 @@ export function readKeyedFields(body: string, keys: readonly string[]): [key: st
       fields[fields.length - 1][1] += `;${part}`;
     }
   }
-  return fields.map(([k, v]) => [k, unescapeBackslashes(v)]);
+  return fields;
 }
 
 /** The first value of `key`, if any. */

@@ -9,6 +9,8 @@ describe('parseSms', () => {
     ['valid: sms: with = in the body', 'sms:123?body=a%3Db=c', '123', 'a=b=c'],
     ['tolerated: lower-case smsto', 'smsto:555:ok', '555', 'ok'],
     ['tolerated: sms: written like SMSTO', 'sms:555:ok', '555', 'ok'],
+    ['valid: sms: parameters are not part of the number', 'sms:+15551212;via=999333', '+15551212', undefined],
+    ['valid: parameters of each recipient dropped', 'sms:+1;a=b,+2;c=d?body=Hi', '+1,+2', 'Hi'],
     ['tolerated: blank message is none', 'SMSTO:555: ', '555', undefined],
   ])('%s', (_name, text, phoneNumber, message) => {
     const parsed = parseSms(text);

@@ -4,7 +4,8 @@ import { joinPresent, nonBlank, percentDecode } from './textEscapes';
 
 // SMSTO:<number>:<message>  (also smsto:; the message may hold ':');
 // sms:<number>[?body=<message>]  (RFC 5724, %-encoded), and sms:<number>:<message> as some generators write it.
-// Without a number it is not an SMS.
+// Without a number it is not an SMS. In sms: a recipient's parameters (";via=…", RFC 5724/3966) are not
+// part of its number and are dropped; recipients stay separated by ','.
 
 function sms(number: string, message: string | undefined): ParsedPayload | undefined {
   const phoneNumber = number.trim();
@@ -15,6 +16,13 @@ function sms(number: string, message: string | undefined): ParsedPayload | undef
     displayValue: joinPresent([phoneNumber, body], '\n'),
     sms: { phoneNumber, message: body },
   };
+}
+
+function withoutParameters(recipients: string): string {
+  return recipients
+    .split(',')
+    .map((r) => r.split(';')[0])
+    .join(',');
 }
 
 function splitAtColon(rest: string): [string, string | undefined] {
@@ -29,12 +37,12 @@ export function parseSms(text: string): ParsedPayload | undefined {
   const q = rest.indexOf('?');
   if (q < 0) {
     const [number, message] = splitAtColon(rest);
-    return sms(percentDecode(number), message);
+    return sms(percentDecode(withoutParameters(number)), message);
   }
   const body = rest
     .slice(q + 1)
     .split('&')
     .map((item) => item.split('='))
     .find(([name]) => name.toLowerCase() === 'body');
-  return sms(percentDecode(rest.slice(0, q)), body && percentDecode(body.slice(1).join('=')));
+  return sms(percentDecode(withoutParameters(rest.slice(0, q))), body && percentDecode(body.slice(1).join('=')));
 }

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { FUZZ } from '../../../test/arbitraries';
 import { parseVCard } from './parseVCard';
 
 const card = (...lines: string[]) => ['BEGIN:VCARD', ...lines, 'END:VCARD'].join('\r\n');
@@ -47,6 +49,10 @@ describe('parseVCard', () => {
   it.each([
     ['folded lines (space or tab)', card('VERSION:3.0', 'FN:Jo', ' hn Doe', 'NOTE:x', 'TITLE:Head of', '\t Sales'), { name: { formattedName: 'John Doe' }, jobTitle: 'Head of Sales' }],
     ['quoted-printable UTF-8 with a soft break', card('VERSION:2.1', 'N;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:M=C3=BC=', 'ller;J=C3=BCrgen'), { name: { first: 'Jürgen', last: 'Müller' } }],
+    ['quoted-printable: a literal character outside the BMP', card('VERSION:2.1', 'FN;ENCODING=QUOTED-PRINTABLE:Ann 😀'), { name: { formattedName: 'Ann 😀' } }],
+    ['quoted-printable: four bytes across a soft break', card('VERSION:2.1', 'FN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:Ann =F0=9F=98=', '=80 =C3=A9'), { name: { formattedName: 'Ann 😀 é' } }],
+    ['quoted-printable: many soft breaks', card('VERSION:2.1', `FN;QUOTED-PRINTABLE:${'a=\n'.repeat(2000)}=`, 'b'), { name: { formattedName: `${'a'.repeat(2000)}b` } }],
+    ['a parameter repeated many times', card(`TEL${';TYPE=work'.repeat(2000)};TYPE=fax:1`), { phones: [{ number: '1', type: 'fax' }] }],
     ['quoted-printable Latin-1, bare parameter', card('VERSION:2.1', 'ORG;CHARSET=ISO-8859-1;QUOTED-PRINTABLE:Caf=E9'), { organization: 'Café' }],
     ['lower-case, LF only', 'begin:vcard\nversion:3.0\nfn:Ann\nend:vcard', { name: { first: 'Ann', formattedName: 'Ann' } }],
     ['FN without N names the person', card('VERSION:4.0', 'FN:Ann Lee'), { name: { first: 'Ann Lee', formattedName: 'Ann Lee' } }],
@@ -64,5 +70,22 @@ describe('parseVCard', () => {
 
   it.each([['MECARD', 'MECARD:N:Doe;;'], ['text mentioning a vCard', 'see BEGIN:VCARD']])('rejects %s', (_name, text) => {
     expect(parseVCard(text)).toBeUndefined();
+  });
+});
+
+describe('quoted-printable names', () => {
+  const hex = (b: number) => `=${b.toString(16).toUpperCase().padStart(2, '0')}`;
+
+  it('decode whole characters, written as bytes or as they are, wherever the soft breaks fall', () => {
+    const name = fc.string({ unit: 'grapheme', minLength: 1, maxLength: 8 }).filter((t) => !t.includes('\\') && t.trim() !== '');
+    fc.assert(
+      fc.property(name, fc.array(fc.boolean(), { maxLength: 8 }), fc.array(fc.nat(), { maxLength: 4 }), (text, literal, breaks) => {
+        const tokens = [...text].flatMap((ch, i) => (literal[i] && ch !== '=' ? [ch] : [...new TextEncoder().encode(ch)].map(hex)));
+        for (const at of breaks) tokens.splice(at % (tokens.length + 1), 0, '=\r\n');
+        const vcard = card('VERSION:2.1', `FN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:${tokens.join('')}`);
+        expect(parseVCard(vcard)?.contactInfo?.name?.formattedName).toBe(text.trim());
+      }),
+      FUZZ,
+    );
   });
 });

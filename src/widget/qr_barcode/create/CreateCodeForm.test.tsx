@@ -240,6 +240,23 @@ describe('bottom sheet', () => {
     expect(sheet()).not.toBeNull();
   });
 
+  it('stays above the software keyboard: it follows the visual viewport', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      await start();
+      await openTextForm();
+      expect(sheet()).toHaveStyle({ bottom: '0px' });
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(sheet()).toHaveStyle({ bottom: '300px', maxHeight: `${window.innerHeight - 300}px` });
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { value: null, configurable: true });
+    }
+  });
+
   it.each([
     ['text', '10px'],
     ['sms', '5px'],
@@ -265,7 +282,8 @@ function TwoFieldForm({ kind }: CreateFormProps) {
       dimmedOpacity={0.3}
       initialValues={{ security: 'WPA' }}
       fields={(values) => [
-        { key: 'ssid', hint: 'Network name', autoCorrect: false, enterKeyHint: values.security === 'None' ? 'done' : 'next', nextFocus: values.security === 'None' ? undefined : 'password' },
+        // Two lines whose Enter is the keyboard action, as the crypto address field has.
+        { key: 'ssid', hint: 'Network name', lines: 2, newlineOnEnter: false, autoCorrect: false, enterKeyHint: values.security === 'None' ? 'done' : 'next', nextFocus: values.security === 'None' ? undefined : 'password' },
         {
           slot: 'security',
           render: (api) => (
@@ -293,6 +311,7 @@ describe('a multi-field form on the skeleton', () => {
     expect(ssid).toHaveFocus();
     expect(continueButton().parentElement).toHaveStyle({ opacity: '0.3' });
     await user.type(ssid, 'home{Enter}');
+    expect(ssid).toHaveValue('home');
     expect(screen.getByRole('textbox', { name: 'Password' })).toHaveFocus();
     await user.type(screen.getByRole('textbox', { name: 'Password' }), 'secret');
     await user.click(screen.getByRole('button', { name: 'WPA' }));

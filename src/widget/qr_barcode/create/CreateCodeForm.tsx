@@ -13,6 +13,9 @@
  *   Wi-Fi's security drop-down: `api.values.security`, `api.setValue('security', v)`,
  *   `api.focus('ssid')`). May be a function of the values (Wi-Fi's "done"/"next").
  *   Extra state that is no field goes in `initialValues` (`{ security: 'WPA/WPA2' }`).
+ * - Keyboard per field: `inputMode`, `enterKeyHint`, `lines` (`fixedLines`; Enter makes a
+ *   new line unless `newlineOnEnter: false`), `autoCorrect`, `autoCapitalize`,
+ *   `nextFocus` (the keyboard action's target), `prefix`, `ltr`, `disabled`.
  * - A field with `validate` has a validity flag: true at start, set on every change
  *   and keyboard submit; `errorText` shows while it is false. `liveError` instead
  *   judges the text at every render without a flag (e-mail). `judge` is for a verdict
@@ -82,6 +85,8 @@ export interface CreateFormField {
   /** 1: a single line. More: a multi-line field; `fixedLines` keeps it that high. */
   lines?: number;
   fixedLines?: boolean;
+  /** Enter inserts a new line (the default of a multi-line field); false makes it the keyboard action. */
+  newlineOnEnter?: boolean;
   autoCorrect?: boolean;
   autoFocus?: boolean;
   autoCapitalize?: 'none' | 'characters' | 'words' | 'sentences';
@@ -307,7 +312,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
           }}
           onKeyDown={(e) => {
             // The keyboard's action never submits the form; a multi-line field takes Enter as a new line.
-            if (e.key !== 'Enter' || multiline) return;
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing || (field.newlineOnEnter ?? multiline)) return;
             e.preventDefault();
             test(field, text, values);
             if (field.nextFocus) focus(field.nextFocus);
@@ -316,7 +321,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
             htmlInput: {
               'aria-label': field.hint,
               inputMode: field.inputMode,
-              enterKeyHint: field.enterKeyHint ?? (multiline ? 'enter' : 'done'),
+              enterKeyHint: field.enterKeyHint ?? ((field.newlineOnEnter ?? multiline) ? 'enter' : 'done'),
               autoCorrect: field.autoCorrect === false ? 'off' : 'on',
               spellCheck: field.autoCorrect !== false,
               autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),

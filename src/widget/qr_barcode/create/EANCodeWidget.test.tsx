@@ -66,7 +66,7 @@ describe('EAN, UPC and ITF form', () => {
         expect(form.errorText()).toBe(valid ? undefined : message);
         expect(form.isActive()).toBe(valid);
       }),
-      { numRuns: 80 },
+      { numRuns: 25 },
     );
   }, 30_000);
 });

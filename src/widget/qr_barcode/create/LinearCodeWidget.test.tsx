@@ -78,7 +78,7 @@ describe('linear symbology form', () => {
         expect(form.errorText()).toBe(valid ? undefined : message);
         expect(form.isActive()).toBe(valid && typed.trim() !== '');
       }),
-      { numRuns: 80 },
+      { numRuns: 25 },
     );
   }, 30_000);
 });

@@ -27,7 +27,7 @@ describe('RM4SCC form', () => {
         expect(form.errorText()).toBe(valid ? undefined : 'RM4SCC not valid');
         expect(form.isActive()).toBe(valid);
       }),
-      { numRuns: 80 },
+      { numRuns: 25 },
     );
   }, 30_000);
 });

@@ -24,6 +24,7 @@ export function RM4SCCCodeWidget({ kind }: CreateFormProps) {
           errorText: notValid,
           enterKeyHint: 'done',
           lines: 2,
+          newlineOnEnter: false,
           autoCorrect: false,
           autoCapitalize: 'characters',
         },

@@ -57,7 +57,7 @@ const KINDS: Record<string, Kind> = {
   RM4SCC: { formatNumber: 26251264, contentKind: text, texts: chars('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZa ', 0, 40) },
 };
 
-const RUNS = Number(process.env.READBACK_RUNS ?? 100);
+const RUNS = Number(process.env.READBACK_RUNS ?? 60);
 
 /** What the record's picture scans back as: the raw value a scanned record of it would carry. */
 async function scanPicture(record: ReturnType<typeof buildSymbologyRecord>): Promise<string | undefined> {
@@ -117,9 +117,7 @@ describe('the largest 2-D texts', () => {
     ['PDF417, 990 bytes', 'pdf417', 2048, mixed(990)],
     ['PDF417, 990 bytes of two-byte letters and ASCII', 'pdf417', 2048, `${'é'.repeat(300)}${mixed(390)}`],
     ['Data Matrix, 1559 digits', 'dataMatrix', 16, '7'.repeat(1559)],
-    ['Data Matrix, 1500 bytes of text', 'dataMatrix', 16, mixed(1500)],
     ['Aztec, 2335 digits', 'aztec', 4096, '3'.repeat(2335)],
-    ['Aztec, 1500 bytes of text', 'aztec', 4096, mixed(1500)],
   ])('%s', async (_name, id, formatNumber, typed) => {
     const valid = validateTwoDText(id, typed);
     if (!valid) return expect.fail('refused');

@@ -1,6 +1,7 @@
 import { Avatar, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { isEmptyString } from '../../../utils/isEmptyString';
+import { runTileAction } from './runTileAction';
 
 /** A glyph of the bundled icon fonts ("fas fa-sms", "far fa-copy", "fab fa-firefox"). */
 export function FontIcon({ className }: { className: string }) {
@@ -20,16 +21,17 @@ export function ActionListTile({
   testId,
 }: {
   icon: ReactNode;
-  title: string;
-  /** The whole subtitle line, shown only when `subtitleValue` (default: the line itself) is not blank. */
-  subtitle?: string;
+  title: ReactNode;
+  /** The whole subtitle line, shown only when `subtitleValue` (default: a text line itself) is not blank. */
+  subtitle?: ReactNode;
   subtitleValue?: string;
-  onTap: () => void;
+  /** Its failures, thrown or rejected, are reported, never left to escape. */
+  onTap: () => unknown;
   testId?: string;
 }) {
-  const showSubtitle = subtitle !== undefined && !isEmptyString(subtitleValue ?? subtitle);
+  const showSubtitle = subtitle !== undefined && !isEmptyString(subtitleValue ?? (typeof subtitle === 'string' ? subtitle : undefined));
   return (
-    <ListItemButton onClick={onTap} data-testid={testId}>
+    <ListItemButton onClick={() => runTileAction(`${testId ?? 'ActionListTile'}.onTap`, onTap)} data-testid={testId}>
       <ListItemAvatar>
         <Avatar sx={{ width: 40, height: 40, bgcolor: 'primary.main', color: '#FFFFFF' }}>{icon}</Avatar>
       </ListItemAvatar>

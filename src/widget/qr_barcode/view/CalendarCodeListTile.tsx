@@ -30,5 +30,5 @@ export function CalendarCodeListTile({ qrCodeDetails }: { qrCodeDetails: Map<str
     if (!ctx.mounted.current) return;
     showSnackBarImpl(ctx, added ? s.eventAddedSuccessfully : s.failedToAddEvent, 5, 'bottom');
   };
-  return <ActionListTile icon={<FontIcon className="far fa-calendar" />} title={s.addEvent} onTap={() => void onTap()} testId="calendar-row" />;
+  return <ActionListTile icon={<FontIcon className="far fa-calendar" />} title={s.addEvent} onTap={onTap} testId="calendar-row" />;
 }

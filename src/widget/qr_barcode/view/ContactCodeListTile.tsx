@@ -23,5 +23,5 @@ export function ContactCodeListTile({ qrCodeDetails }: { qrCodeDetails: Map<stri
       await showPermissionDialog(ctx, s.contacts);
     }
   };
-  return <ActionListTile icon={<FontIcon className="fas fa-phone-alt" />} title={s.addContact} onTap={() => void onTap()} testId="contact-row" />;
+  return <ActionListTile icon={<FontIcon className="fas fa-phone-alt" />} title={s.addContact} onTap={onTap} testId="contact-row" />;
 }

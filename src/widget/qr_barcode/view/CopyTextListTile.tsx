@@ -13,5 +13,5 @@ export function CopyTextListTile({ copyText, displayText }: { copyText: string |
     if (!(await copyToClipboard(copyText ?? ''))) return;
     if (ctx.mounted.current) showSnackBarImpl(ctx, s.copiedToClipboard, 1, 'bottom');
   };
-  return <ActionListTile icon={<FontIcon className="far fa-copy" />} title={displayText} onTap={() => void onTap()} testId="copy-row" />;
+  return <ActionListTile icon={<FontIcon className="far fa-copy" />} title={displayText} onTap={onTap} testId="copy-row" />;
 }

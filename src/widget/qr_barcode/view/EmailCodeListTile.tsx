@@ -1,5 +1,6 @@
 import EmailIcon from '@mui/icons-material/Email';
 import { S } from '../../../generated/l10n';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { launchURL } from '../../../utils/launchURL';
 import { ActionListTile } from './ActionListTile';
 import { sendTileRecord } from './sendTileRecord';
@@ -26,10 +27,18 @@ export function EmailCodeListTile({
   return (
     <ActionListTile
       icon={<EmailIcon />}
-      title={`${s.sendMailTo} ${emailAddress ?? ''}`}
-      subtitle={`${s.type} ${emailType ?? ''}`}
+      title={
+        <>
+          {s.sendMailTo} <LtrRun>{emailAddress ?? ''}</LtrRun>
+        </>
+      }
+      subtitle={
+        <>
+          {s.type} <LtrRun auto>{emailType ?? ''}</LtrRun>
+        </>
+      }
       subtitleValue={emailType ?? ''}
-      onTap={() => void onTap()}
+      onTap={onTap}
       testId="email-row"
     />
   );

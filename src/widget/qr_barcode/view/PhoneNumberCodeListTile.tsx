@@ -1,4 +1,5 @@
 import { S } from '../../../generated/l10n';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { launchURL } from '../../../utils/launchURL';
 import { ActionListTile, FontIcon } from './ActionListTile';
 import { sendTileRecord } from './sendTileRecord';
@@ -14,10 +15,20 @@ export function PhoneNumberCodeListTile({ number, type }: { number?: string; typ
   return (
     <ActionListTile
       icon={<FontIcon className="fas fa-phone-alt" />}
-      title={`${s.dial}  ${number ?? ''}`}
-      subtitle={`${s.type} ${type ?? ''}`}
+      title={
+        <>
+          {s.dial}
+          {'  '}
+          <LtrRun>{number ?? ''}</LtrRun>
+        </>
+      }
+      subtitle={
+        <>
+          {s.type} <LtrRun auto>{type ?? ''}</LtrRun>
+        </>
+      }
       subtitleValue={type ?? ''}
-      onTap={() => void onTap()}
+      onTap={onTap}
       testId="phone-row"
     />
   );

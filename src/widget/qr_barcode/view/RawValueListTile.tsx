@@ -1,6 +1,7 @@
 import { Box, ListItem, ListItemText, Tooltip, Typography, useTheme } from '@mui/material';
 import { S } from '../../../generated/l10n';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { useListenable } from '../../../toolkit/providers';
 import type { ValueNotifier } from '../../../toolkit/ValueNotifier';
 import { isEmptyString } from '../../../utils/isEmptyString';
@@ -49,8 +50,14 @@ export function RawValueListTile({ barcodeDto, notesValueNotifier }: { barcodeDt
               </Tooltip>
             )}
             <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 1 }}>
-              <Typography variant="body2" data-testid="raw-value-type">{`${s.type} ${barcodeDto.valueType ?? ''}`}</Typography>
-              {barcodeDto.format ? <Typography variant="body2" data-testid="raw-value-format">{`${s.format} ${barcodeDto.format}`}</Typography> : null}
+              <Typography variant="body2" data-testid="raw-value-type">
+                {s.type} <LtrRun>{barcodeDto.valueType ?? ''}</LtrRun>
+              </Typography>
+              {barcodeDto.format ? (
+                <Typography variant="body2" data-testid="raw-value-format">
+                  {s.format} <LtrRun>{barcodeDto.format}</LtrRun>
+                </Typography>
+              ) : null}
             </Box>
             {details.size === 0 ? null : (
               <>

@@ -9,8 +9,9 @@ import { searchAddress } from './tileAddresses';
 export function SearchOnWebViewCodeListTile({ barcodeDto }: { barcodeDto: BarcodeDto }) {
   const s = S.of();
   const onTap = async () => {
-    await launchURL(searchAddress(barcodeDto.displayValue));
+    const address = searchAddress(barcodeDto.displayValue);
+    if (address !== undefined) await launchURL(address);
     await sendTileRecord('open_code_url');
   };
-  return <ActionListTile icon={<SearchIcon />} title={s.searchOnTheWeb} onTap={() => void onTap()} testId="search-row" />;
+  return <ActionListTile icon={<SearchIcon />} title={s.searchOnTheWeb} onTap={onTap} testId="search-row" />;
 }

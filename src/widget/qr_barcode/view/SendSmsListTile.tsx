@@ -11,5 +11,5 @@ export function SendSmsListTile({ message, phoneNumber }: { message?: string; ph
     const url = smsAddress(phoneNumber, message);
     if (url !== undefined) await launchURL(url, { useCustomerTab: false });
   };
-  return <ActionListTile icon={<FontIcon className="fas fa-sms" />} title={s.sendSms} onTap={() => void onTap()} testId="sms-row" />;
+  return <ActionListTile icon={<FontIcon className="fas fa-sms" />} title={s.sendSms} onTap={onTap} testId="sms-row" />;
 }

@@ -7,6 +7,7 @@ import { S } from '../../../generated/l10n';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import { FireBaseManager } from '../../../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../../../repository/SharedPreferencesImpl';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { useRead } from '../../../toolkit/providers';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { ValueNotifier } from '../../../toolkit/ValueNotifier';
@@ -21,6 +22,7 @@ import { showSnackBarImpl } from '../../config/showSnackBarImpl';
 import { ScreenshotController } from '../ScreenshotController';
 import { FontIcon } from './ActionListTile';
 import { showCodePictureDialog, type ViewCodeTileState } from './CodePictureDialog';
+import { runTileAction } from './runTileAction';
 
 const AUTO_OPEN_DELAY_MS = 10;
 const BLACK = '#000000';
@@ -48,7 +50,12 @@ export function _onTap(ctx: ScreenContext, tile: ViewCodeTileState): void {
     const s = S.current;
     // A record without a format still reads as a sentence.
     const format = isEmptyString(barcodeDto.format) ? 'unknown' : barcodeDto.format;
-    showSnackBarImpl(ctx, `${s.generatorBarcodeWithFormat} ${format} ${s.notSupported}`, 1, 'bottom', { icon: <InfoIcon sx={{ color: '#FFFFFF' }} /> });
+    const message = (
+      <>
+        {s.generatorBarcodeWithFormat} <LtrRun>{format}</LtrRun> {s.notSupported}
+      </>
+    );
+    showSnackBarImpl(ctx, message, 1, 'bottom', { icon: <InfoIcon sx={{ color: '#FFFFFF' }} /> });
     return;
   }
   _showDialog(ctx, tile);
@@ -68,7 +75,7 @@ function takeAutoOpen(barcodeDto: BarcodeDto): boolean {
 }
 
 export function _showDialog(ctx: ScreenContext, tile: ViewCodeTileState): void {
-  void showCodePictureDialog(ctx.navigator, tile);
+  runTileAction('ViewCodeListTile._showDialog', () => showCodePictureDialog(ctx.navigator, tile));
 }
 
 /** The details page's "View Code" row: favourite star, and the code picture dialog. */
@@ -90,11 +97,12 @@ export function ViewCodeListTile({ barcodeDto }: ViewCodeListTileProps) {
     return () => clearTimeout(timer);
   }, [barcodeDto, ctx, tile]);
 
-  const onStar = () => {
-    setFavorite(toggleFavorite(barcodeDto));
-    void SharedPreferencesImpl.instance().saveBarCodeList();
-    history.updateAction(FLOATING_BUTTON_ACTION_MENU.DEFAULT);
-  };
+  const onStar = () =>
+    runTileAction('ViewCodeListTile.onStar', () => {
+      setFavorite(toggleFavorite(barcodeDto));
+      history.updateAction(FLOATING_BUTTON_ACTION_MENU.DEFAULT);
+      return SharedPreferencesImpl.instance().saveBarCodeList();
+    });
 
   return (
     <ListItem
@@ -107,10 +115,13 @@ export function ViewCodeListTile({ barcodeDto }: ViewCodeListTileProps) {
       }
     >
       <ListItemButton
-        onClick={() => {
-          void FireBaseManager.instance().sendAnalyticsSelectContent({ contentType: 'view_code', itemId: qr ? 'qrcode' : 'barcode' });
-          _onTap(ctx, tile);
-        }}
+        onClick={() =>
+          runTileAction('ViewCodeListTile.onTap', () => {
+            const sent = FireBaseManager.instance().sendAnalyticsSelectContent({ contentType: 'view_code', itemId: qr ? 'qrcode' : 'barcode' });
+            _onTap(ctx, tile);
+            return sent;
+          })
+        }
       >
         <ListItemAvatar>
           <Avatar sx={{ width: 40, height: 40, bgcolor: 'primary.main', color: '#FFFFFF' }}>

@@ -4,6 +4,7 @@ import { Box, DialogContent, IconButton, Slider, Tooltip, Typography } from '@mu
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { SharedPreferencesImpl } from '../../../repository/SharedPreferencesImpl';
+import { LtrRun } from '../../../toolkit/LtrRun';
 import { useMaterialLocalizations } from '../../../toolkit/MaterialLocalizations';
 import type { ValueNotifier } from '../../../toolkit/ValueNotifier';
 import { getSwitchColor } from '../../config/colorGetters';
@@ -32,7 +33,10 @@ function BarCodeTextSizeSliderState({
   return (
     <DialogContent sx={{ px: '5px', py: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, px: 1, pt: 2 }}>
-        <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }} data-testid="text-size-value">{`${s.size}: ${size}`}</Typography>
+        <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }} data-testid="text-size-value">
+          {`${s.size}: `}
+          <LtrRun>{size}</LtrRun>
+        </Typography>
         <Slider
           aria-label={s.size}
           min={MIN_TEXT_SIZE}

@@ -17,7 +17,6 @@ describe('percentEncode', () => {
     ['&=?#/+,;:@', '%26%3D%3F%23%2F%2B%2C%3B%3A%40'],
     ['é€', '%C3%A9%E2%82%AC'],
     ['line\nbreak', 'line%0Abreak'],
-    ['\uD800x', '%EF%BF%BDx'],
     ['', ''],
   ])('%j → %s', (text, encoded) => {
     expect(percentEncode(text)).toBe(encoded);
@@ -137,5 +136,30 @@ describe('web addresses', () => {
     ['litecoin', undefined, 'https://blockchair.com/litecoin/address/'],
   ] as const)('%s explorer of %j → %s', (currency, address, url) => {
     expect(blockExplorerAddress(currency, address)).toBe(url);
+  });
+});
+
+describe('text that cannot be encoded', () => {
+  // Half a surrogate pair: what a damaged code can carry, and what makes encodeURI and the e-mail check throw.
+  const half = 'a\uD800';
+  it.each<[string, () => string | undefined]>([
+    ['percentEncode', () => percentEncode(`x${'\uDC00'}`)],
+    ['telAddress', () => telAddress(`123${half}`)],
+    ['smsAddress number', () => smsAddress(`123${half}`, 'Hi')],
+    ['smsAddress message', () => smsAddress('123', half)],
+    ['mailtoAddress address (mailto:a\uD800@b.c)', () => mailtoAddress('a\uD800@b.c', '', '')],
+    ['mailtoAddress subject', () => mailtoAddress('x@example.org', half, '')],
+    ['mailtoAddress body', () => mailtoAddress('x@example.org', '', half)],
+    ['geoAddress', () => geoAddress(`1${half}`, '2')],
+    ['webSiteAddress', () => webSiteAddress(`example.org/${half}`)],
+    ['searchAddress', () => searchAddress(half)],
+    ['searchAddress of a web address', () => searchAddress(`http://x.org/${half}`)],
+    ['blockExplorerAddress', () => blockExplorerAddress('bitcoin', half)],
+  ])('%s gives no address and does not throw', (_name, build) => {
+    expect(build()).toBeUndefined();
+  });
+
+  it('a whole pair is encoded as usual', () => {
+    expect(mailtoAddress('x@example.org', '😀', '')).toBe('mailto:x@example.org?subject=%F0%9F%98%80&body=');
   });
 });

@@ -1,0 +1,96 @@
+// Start-up of the built app in headless Chromium: bytes before the first screen, navigation → "Scan Code"
+// shown (cold: a first visit; warm: a later start with the service worker and cache), long tasks before
+// it, and the decoder ready. Medians of interleaved runs; needs `npm run build` first.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { preview } from 'vite';
+import { chromium } from 'playwright-core';
+import { firstScreenBytes } from './firstScreenBytes.mjs';
+
+const RUNS = 9;
+const median = (xs) => {
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  return s.length ? (s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
+};
+const ms = (x) => (Number.isFinite(x) ? x.toFixed(0) : '–');
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+
+/** Notes when "Scan Code" is first in the page and painted, and every long task. */
+function probe() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = () => [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === 'Scan Code');
+  new MutationObserver((_, observer) => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__scanShown = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function measure(page) {
+  await page.waitForFunction(() => window.__scanShown !== undefined && performance.getEntriesByName('decoder-ready').length > 0, undefined, { timeout: 20_000 });
+  return page.evaluate(() => {
+    const shown = window.__scanShown;
+    const before = window.__longTasks.filter((t) => t.start < shown);
+    return {
+      shown,
+      longest: before.reduce((m, t) => Math.max(m, t.duration), 0),
+      longTasks: before.length,
+      decoder: performance.getEntriesByName('decoder-ready')[0].startTime,
+    };
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+export async function startup() {
+  const ROOT = new URL('..', import.meta.url).pathname;
+  if (!existsSync(`${ROOT}dist/index.html`)) {
+    console.log('\n=== Start-up: skipped (build the app first: npm run build) ===');
+    return;
+  }
+  const bytes = firstScreenBytes(`${ROOT}dist`);
+  console.log('\n=== Start-up: bytes before the first screen (gzip) ===');
+  console.log(`JavaScript ${kb(bytes.jsGzip)} in ${bytes.scripts.length} file(s) (goal ≤ 120 kB; before: 245 kB); CSS ${kb(bytes.cssGzip)} (goal ≤ 15 kB; before: 30 kB)`);
+
+  const server = await preview({ root: ROOT, logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--no-first-run'] });
+  const cold = [];
+  const warm = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      await context.addInitScript(probe);
+      const page = await context.newPage();
+      await page.goto(url);
+      cold.push(await measure(page));
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.close();
+      const again = await context.newPage();
+      await again.goto(url);
+      warm.push(await measure(again));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`\n=== Start-up: navigation → "Scan Code" shown, headless Chromium, medians of ${RUNS} runs ===`);
+  const row = (name, runs, goal, before) => ({
+    start: name,
+    'Scan Code shown ms': ms(median(runs.map((r) => r.shown))),
+    goal,
+    before,
+    'longest task before it ms': ms(median(runs.map((r) => r.longest))),
+    'long tasks before it': median(runs.map((r) => r.longTasks)),
+    'decoder ready ms': ms(median(runs.map((r) => r.decoder))),
+  });
+  console.table([row('cold (first visit)', cold, '≤ 200', '346'), row('warm (service worker)', warm, '≤ 100', '–')]);
+  console.log('Goals: no long task over 50 ms before the first screen; decoder ready ≤ 350 ms (before: ~510 ms).');
+}

@@ -1,0 +1,26 @@
+// What a browser must fetch of the build before the first screen: the entry script with every chunk it
+// imports statically (dynamic imports load later), and the linked style sheets; gzip sizes in bytes.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']\.\/([^"']+\.js)["']/g;
+
+/** @param {string} dist */
+export function firstScreenBytes(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script type="module"[^>]*src="\/?([^"]+)"/g)].map((m) => m[1]);
+  const css = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]);
+  const scripts = new Set();
+  const visit = (path) => {
+    if (scripts.has(path)) return;
+    scripts.add(path);
+    const code = readFileSync(join(dist, path), 'utf8');
+    const dir = path.slice(0, path.lastIndexOf('/') + 1);
+    for (const m of code.matchAll(STATIC_IMPORT)) visit(dir + m[1]);
+  };
+  entries.forEach(visit);
+  const gz = (path) => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+  const sum = (paths) => [...paths].reduce((n, p) => n + gz(p), 0);
+  return { scripts: [...scripts], css, jsGzip: sum(scripts), cssGzip: sum(css) };
+}
