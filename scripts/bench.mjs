@@ -6,6 +6,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { createServer, preview } from 'vite';
+import { photos } from './bench-photos.mjs';
 import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -327,6 +328,7 @@ try {
   if (!skip.has('frames')) await frames();
   if (!skip.has('pictures')) await pictures();
   if (!skip.has('camera')) await camera();
+  if (!skip.has('photos')) await photos();
 } finally {
   await server.close();
 }

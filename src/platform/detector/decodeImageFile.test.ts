@@ -120,13 +120,45 @@ describe('the picture pipeline', () => {
     await expect(decodeImageFile(blob)).resolves.toEqual([]);
   });
 
-  it('reads a picture the reader cannot open itself, once the platform has drawn it', async () => {
-    const frame = pictureTransforms.toRgba(await code('qrcode', 'drawn by the browser'));
-    const blob = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3])], { type: 'image/webp' });
+  it.each([
+    ['a 10-digit ITF without a check digit', 'interleaved2of5', '1234567890', { height: 12 }],
+    ['a QR code', 'qrcode', 'drawn by the browser', {}],
+  ])('reads %s the reader cannot open itself as it reads the same pixels in a PNG', async (_name, bcid, text, extra) => {
+    const image = await code(bcid, text, extra);
+    const png = pictureOf(image);
+    const frame = pixelsOf.get(png)!;
+    // Bytes only the browser can draw (WebP, HEIC): the reader's own decoder gives up on them.
+    const webp = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3])], { type: 'image/webp' });
+    const asPng = await decodeImageFile(png, { rasterize });
+    const asWebp = await decodeImageFile(webp, { rasterize: async () => frame });
+    expect(asPng.map((c) => c.rawValue)).toEqual([text]);
+    expect(asWebp).toEqual(asPng);
+  });
+
+  it('reads a code too small for the shrunk copy at the picture’s own size, corners in its pixels', async () => {
+    // 1-px modules in a picture three times the shrunk side: a third of a pixel once shrunk.
+    const small = await code('qrcode', 'https://example.org/tiny', { scale: 1 });
+    const big: GreyImage = { data: new Uint8Array(3 * 2048 * 600).fill(255), width: 3 * 2048, height: 600 };
+    const left = 4000;
+    for (let y = 0; y < small.height; y++) big.data.set(small.data.subarray(y * small.width, (y + 1) * small.width), (100 + y) * big.width + left);
     let decided: string | undefined;
-    const codes = await decodeImageFile(blob, { rasterize: async () => frame, onDecided: (p) => (decided = p) });
-    expect(codes.map((c) => c.rawValue)).toEqual(['drawn by the browser']);
-    expect(decided).toBe('as drawn');
+    const [found] = await decodeImageFile(pictureOf(big), { rasterize, onDecided: (p) => (decided = p) });
+    expect(found.rawValue).toBe('https://example.org/tiny');
+    expect(decided).toBe('full size');
+    for (const p of found.cornerPoints!) expect(p.x).toBeGreaterThan(left - 2);
+  });
+
+  it('maps corner points found on the shrunk copy back onto the picture', async () => {
+    const qr = await code('qrcode', 'https://example.org/big', { scale: 12 });
+    const big: GreyImage = { data: new Uint8Array(4096 * qr.height).fill(255), width: 4096, height: qr.height };
+    const left = 3000;
+    for (let y = 0; y < qr.height; y++) big.data.set(qr.data.subarray(y * qr.width, (y + 1) * qr.width), y * big.width + left);
+    let decided: string | undefined;
+    const [found] = await decodeImageFile(pictureOf(big), { rasterize, onDecided: (p) => (decided = p) });
+    expect(decided).toBe('thorough read');
+    const xs = found.cornerPoints!.map((p) => p.x);
+    expect(Math.min(...xs)).toBeGreaterThan(left - 10);
+    expect(Math.max(...xs)).toBeLessThan(left + qr.width + 10);
   });
 
   it('drops short and fragment ITF runs a slanted ITF code yields', async () => {
