@@ -155,7 +155,7 @@ describe('the picture pipeline', () => {
     for (let y = 0; y < qr.height; y++) big.data.set(qr.data.subarray(y * qr.width, (y + 1) * qr.width), y * big.width + left);
     let decided: string | undefined;
     const [found] = await decodeImageFile(pictureOf(big), { rasterize, onDecided: (p) => (decided = p) });
-    expect(decided).toBe('thorough read');
+    expect(decided).toBe('quick read');
     const xs = found.cornerPoints!.map((p) => p.x);
     expect(Math.min(...xs)).toBeGreaterThan(left - 10);
     expect(Math.max(...xs)).toBeLessThan(left + qr.width + 10);

@@ -51,16 +51,10 @@ function turned(degrees: number) {
 
 /**
  * What the picture pipeline tries, in order, once a plain thorough read found nothing. Each pass
- * answers a way real pictures go wrong; the first that finds a code ends the search.
+ * answers a way real pictures go wrong; the first that finds a code ends the search, so the cheapest
+ * come first.
  */
 export const picturePasses: PicturePass[] = [
-  {
-    // Light codes on dark ground (printed negative, shown on a dark screen).
-    name: 'inverted',
-    applies: always,
-    make: (image) => ({ image: pictureTransforms.invert(image), toSource: same }),
-    options: thorough,
-  },
   {
     // Grain and noise average out, a huge soft code becomes sharp.
     name: 'halved',
@@ -69,10 +63,21 @@ export const picturePasses: PicturePass[] = [
     options: thorough,
   },
   {
-    // Modules of a pixel or less, or softened edges.
-    name: 'doubled',
-    applies: (image) => Math.max(image.width, image.height) <= 1000,
-    make: scaled(2),
+    // Light codes on dark ground (printed negative, shown on a dark screen).
+    name: 'inverted',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.invert(image), toSource: same }),
+    options: thorough,
+  },
+  // Linear codes are read along rows and columns; a code held at a slant is brought within reach.
+  { name: 'turned 22.5°', applies: always, make: turned(22.5), options: thorough, formats: slantFormats },
+  { name: 'turned −22.5°', applies: always, make: turned(-22.5), options: thorough, formats: slantFormats },
+  { name: 'turned 45°', applies: always, make: turned(45), options: thorough, formats: slantFormats },
+  {
+    // Shadows, light falling off to one side, dim grey-on-grey print.
+    name: 'contrast stretched',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.stretchContrast(image), toSource: same }),
     options: thorough,
   },
   {
@@ -82,14 +87,10 @@ export const picturePasses: PicturePass[] = [
     options: thorough,
   },
   {
-    // Shadows, light falling off to one side, dim grey-on-grey print.
-    name: 'contrast stretched',
-    applies: always,
-    make: (image) => ({ image: pictureTransforms.stretchContrast(image), toSource: same }),
+    // Modules of a pixel or less, or softened edges.
+    name: 'doubled',
+    applies: (image) => Math.max(image.width, image.height) <= 1000,
+    make: scaled(2),
     options: thorough,
   },
-  // Linear codes are read along rows and columns; a code held at a slant is brought within reach.
-  { name: 'turned 22.5°', applies: always, make: turned(22.5), options: thorough, formats: slantFormats },
-  { name: 'turned −22.5°', applies: always, make: turned(-22.5), options: thorough, formats: slantFormats },
-  { name: 'turned 45°', applies: always, make: turned(45), options: thorough, formats: slantFormats },
 ];
