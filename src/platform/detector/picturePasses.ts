@@ -19,6 +19,9 @@ const slantFormats = appReaderFormats.filter((f) => !MATRIX.has(f) || f === 'PDF
 
 /** Our own inverted copy replaces ZXing's inversion, which leaves linear codes out. */
 const thorough: ReaderOptions = { tryHarder: true, tryRotate: true, tryInvert: false, tryDownscale: true };
+// Hard sharpening leaves ink and paper on either side of mid-grey: a fixed threshold then keeps the
+// narrow bars that a local average would lose in a blurred code.
+const fixedThreshold: ReaderOptions = { ...thorough, binarizer: 'FixedThreshold' };
 const always = () => true;
 const same = (p: Point) => p;
 
@@ -85,6 +88,21 @@ export const picturePasses: PicturePass[] = [
     applies: always,
     make: (image) => ({ image: pictureTransforms.sharpen(image), toSource: same }),
     options: thorough,
+  },
+  {
+    // An out-of-focus code: its edges pushed back hard.
+    name: 'sharpened hard',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.sharpen(image, 2, 4), toSource: same }),
+    options: fixedThreshold,
+  },
+  {
+    // A blurred linear code: noise averaged along its bars, their edges sharpened across.
+    name: 'bars enhanced',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.enhanceBars(image), toSource: same }),
+    options: thorough,
+    formats: slantFormats,
   },
   {
     // Modules of a pixel or less, or softened edges.

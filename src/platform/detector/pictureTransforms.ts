@@ -221,5 +221,19 @@ function stretchContrast(image: GreyImage): GreyImage {
   return out;
 }
 
+/**
+ * For the bars of an upright linear code: averaged along the bars (noise goes, the bars stay) and
+ * sharpened across them (soft edges come back).
+ */
+function enhanceBars(image: GreyImage, along = 4, across = 1, amount = 3): GreyImage {
+  const { width, height } = image;
+  const smooth = boxPass(Float32Array.from(image.data), width, height, along, false);
+  let soft: Float32Array<ArrayBuffer> = smooth;
+  for (let i = 0; i < 3; i++) soft = boxPass(soft, width, height, across, true);
+  const out = grey(width, height);
+  for (let i = 0; i < out.data.length; i++) out.data[i] = Math.min(255, Math.max(0, smooth[i] + amount * (smooth[i] - soft[i])));
+  return out;
+}
+
 /** Whole-picture operations the picture pipeline tries when a plain read finds nothing. */
-export const pictureTransforms = { fromRgba, toRgba, invert, scale, rotate, sharpen, stretchContrast };
+export const pictureTransforms = { fromRgba, toRgba, invert, scale, rotate, sharpen, stretchContrast, enhanceBars };
