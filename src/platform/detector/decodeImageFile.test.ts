@@ -70,6 +70,7 @@ describe('the picture pipeline', () => {
     ['an inverted Code 128 turned 90°', async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90), 'SHIP-0815', DetectedFormat.code128, 'inverted'],
     ['a Code 39 held at 30°', async () => pictureTransforms.rotate(await code('code39', 'CODE39TEST', { height: 12 }), 30), 'CODE39TEST', DetectedFormat.code39, 'turned −22.5°'],
     ['an EAN-13 in a shadow', async () => shaded(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'contrast stretched'],
+    ['a large Code 128 out of focus', async () => blurred(await code('code128', 'SHIP-2024-0815', { scale: 9, height: 12 }), 6), 'SHIP-2024-0815', DetectedFormat.code128, 'sharpened hard'],
   ])('finds %s that a single thorough read misses', async (_name, make, text, format, pass) => {
     const blob = pictureOf(await make());
     await expect(readDetectedBarcodes(blob, thoroughRead)).resolves.toEqual([]);
@@ -167,6 +168,29 @@ describe('the picture pipeline', () => {
     expect(codes.map((c) => c.rawValue)).toEqual(['1234567890123452']);
   });
 });
+
+/** Three box blurs of `radius` along rows and columns, paper beyond the edges. */
+function blurred(image: GreyImage, radius: number): GreyImage {
+  let data = Float32Array.from(image.data);
+  const { width, height } = image;
+  const pass = (src: Float32Array, horizontal: boolean) => {
+    const dst = new Float32Array(src.length);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        let sum = 0;
+        for (let k = -radius; k <= radius; k++) {
+          const px = horizontal ? x + k : x;
+          const py = horizontal ? y : y + k;
+          sum += px < 0 || py < 0 || px >= width || py >= height ? 255 : src[py * width + px];
+        }
+        dst[y * width + x] = sum / (2 * radius + 1);
+      }
+    }
+    return dst;
+  };
+  for (let i = 0; i < 3; i++) data = pass(pass(data, true), false);
+  return { data: Uint8Array.from(data, (v) => Math.round(v)), width, height };
+}
 
 function shaded(image: GreyImage): GreyImage {
   const out = { ...image, data: new Uint8Array(image.data.length) };

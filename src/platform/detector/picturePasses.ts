@@ -97,6 +97,22 @@ export const picturePasses: PicturePass[] = [
     options: fixedThreshold,
   },
   {
+    name: 'inverted, sharpened hard',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.invert(pictureTransforms.sharpen(image, 2, 4)), toSource: same }),
+    options: fixedThreshold,
+  },
+  {
+    // A small code out of focus: enlarged first, so the sharpening has room between the edges.
+    name: 'doubled, sharpened hard',
+    applies: (image) => Math.max(image.width, image.height) <= 700,
+    make: (image) => {
+      const { image: doubled, toSource } = scaled(2)(image);
+      return { image: pictureTransforms.sharpen(doubled, 2, 4), toSource };
+    },
+    options: fixedThreshold,
+  },
+  {
     // A blurred linear code: noise averaged along its bars, their edges sharpened across.
     name: 'bars enhanced',
     applies: always,
