@@ -87,11 +87,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
 
     (async () => {
       try {
-        const warm = await takeWarmStream();
-        // A stream the page took too long to show may have ended meanwhile: open the camera again.
-        const live = warm?.getVideoTracks().some((t) => t.readyState !== 'ended') ? warm : undefined;
-        if (warm && !live) warm.getTracks().forEach((t) => t.stop());
-        const stream = live ?? (await navigator.mediaDevices.getUserMedia(CAMERA_CONSTRAINTS));
+        const stream = takeWarmStream() ?? (await navigator.mediaDevices.getUserMedia(CAMERA_CONSTRAINTS));
         if (stopped) {
           stream.getTracks().forEach((t) => t.stop());
           return;

@@ -31,23 +31,6 @@ describe('camera permission', () => {
     if (outcome === 'granted') expect(takeWarmStream()).toBeDefined();
   });
 
-  it('already allowed: answers at once and hands the page the stream that is still opening', async () => {
-    let open: (s: MediaStream) => void = () => {};
-    stubCamera(() => new Promise<MediaStream>((resolve) => (open = resolve)), 'granted');
-    expect(await requestCameraPermission()).toBe('granted');
-    const warm = takeWarmStream()!;
-    const opened = await stream();
-    open(opened);
-    await expect(warm).resolves.toBe(opened);
-  });
-
-  it('already allowed on a device without a camera is an error the flow reports', async () => {
-    stubCamera(stream, 'granted');
-    Object.assign(navigator.mediaDevices, { enumerateDevices: async () => [{ kind: 'audioinput' }] });
-    await expect(requestCameraPermission()).rejects.toMatchObject({ name: 'CameraUnavailableError' });
-    expect(navigator.mediaDevices.getUserMedia).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['no camera on the device', refusal('NotFoundError')],
     ['the camera is busy', refusal('NotReadableError')],

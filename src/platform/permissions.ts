@@ -1,6 +1,6 @@
 export type PermissionOutcome = 'granted' | 'permanentlyDenied' | 'denied';
 
-let warm: { stream: Promise<MediaStream>; at: number } | undefined;
+let warm: { stream: MediaStream; at: number } | undefined;
 
 export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
   audio: false,
@@ -15,37 +15,19 @@ async function permissionState(): Promise<PermissionState | undefined> {
   }
 }
 
-async function hasCamera(): Promise<boolean> {
-  try {
-    const devices = await navigator.mediaDevices.enumerateDevices?.();
-    return !devices || devices.some((d) => d.kind === 'videoinput');
-  } catch {
-    return true;
-  }
-}
-
 /**
  * Asks for the camera the only way a page can: by opening it. The stream is kept for
  * the camera page, so the camera is not opened twice. A refusal the browser
- * remembers counts as permanent. When the browser says the camera is allowed already,
- * the answer comes at once and the camera opens while the camera page is being shown.
+ * remembers counts as permanent.
  */
 export async function requestCameraPermission(): Promise<PermissionOutcome> {
   // No camera API at all (an insecure address, an old browser): as good as no camera.
   if (!navigator.mediaDevices?.getUserMedia) throw cameraUnavailable('no getUserMedia');
-  const state = await permissionState();
-  if (state === 'denied') return 'permanentlyDenied';
-  if (state === 'granted') {
-    if (!(await hasCamera())) throw cameraUnavailable('NotFoundError');
-    const opening = navigator.mediaDevices.getUserMedia(CAMERA_CONSTRAINTS);
-    // A failure shows on the camera page, which waits for this stream.
-    opening.catch(() => {});
-    keepWarm(opening);
-    return 'granted';
-  }
+  if ((await permissionState()) === 'denied') return 'permanentlyDenied';
   try {
     const stream = await navigator.mediaDevices.getUserMedia(CAMERA_CONSTRAINTS);
-    keepWarm(Promise.resolve(stream));
+    releaseWarmStream();
+    warm = { stream, at: Date.now() };
     return 'granted';
   } catch (e) {
     const name = (e as { name?: string })?.name;
@@ -62,24 +44,13 @@ function cameraUnavailable(reason: string): Error {
   return Object.assign(new Error(`camera unavailable: ${reason}`), { name: 'CameraUnavailableError' });
 }
 
-function keepWarm(stream: Promise<MediaStream>): void {
-  releaseWarmStream();
-  warm = { stream, at: Date.now() };
-}
-
-const stop = (stream: Promise<MediaStream>) =>
-  stream.then(
-    (s) => s.getTracks().forEach((t) => t.stop()),
-    () => {},
-  );
-
-/** The stream the permission request opened (or is opening), when it is still fresh. */
-export function takeWarmStream(): Promise<MediaStream> | undefined {
+/** The stream the permission request opened, when it is still fresh. */
+export function takeWarmStream(): MediaStream | undefined {
   const w = warm;
   warm = undefined;
   if (!w) return undefined;
-  if (Date.now() - w.at > 10_000) {
-    void stop(w.stream);
+  if (Date.now() - w.at > 10_000 || w.stream.getVideoTracks().every((t) => t.readyState === 'ended')) {
+    w.stream.getTracks().forEach((t) => t.stop());
     return undefined;
   }
   return w.stream;
@@ -87,7 +58,7 @@ export function takeWarmStream(): Promise<MediaStream> | undefined {
 
 /** Stops the stream the permission request opened, when no camera page will take it. */
 export function releaseWarmStream(): void {
-  if (warm) void stop(warm.stream);
+  warm?.stream.getTracks().forEach((t) => t.stop());
   warm = undefined;
 }
 
