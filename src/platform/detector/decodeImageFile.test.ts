@@ -78,7 +78,7 @@ describe('the picture pipeline', () => {
     const codes = await decodeImageFile(blob, { rasterize, onDecided: (p) => (decided = p) });
     expect(codes.map((c) => [c.rawValue, c.format])).toEqual([[text, format]]);
     expect(decided).toBe(pass);
-  });
+  }, 30_000);
 
   it('reads a linear code turned 90° in its first pass, with corner points in the picture', async () => {
     const image = pictureTransforms.rotate(await code('ean13', '4006381333931', { height: 12 }), 90);
@@ -114,7 +114,8 @@ describe('the picture pipeline', () => {
     let decided: string | undefined = 'not told';
     await expect(decodeImageFile(pictureOf(make()), { rasterize, onDecided: (p) => (decided = p) })).resolves.toEqual([]);
     expect(decided).toBeUndefined();
-  });
+    // Every pass runs here, the deconvolutions too: room for a busy machine.
+  }, 30_000);
 
   it('stops after the first pass where the platform cannot draw pictures', async () => {
     const blob = pictureOf(pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })));

@@ -120,6 +120,18 @@ export const picturePasses: PicturePass[] = [
     options: thorough,
     formats: slantFormats,
   },
+  // A linear code blurred across its bars, deconvolved along the rows; dear, so for pictures of a
+  // phone-screen size, where blur spans as many modules as it can.
+  ...[
+    [1.5, 10],
+    [2, 15],
+  ].map(([sigma, iterations]): PicturePass => ({
+    name: `deblurred σ ${sigma}`,
+    applies: (image) => Math.max(image.width, image.height) <= 1000,
+    make: (image) => ({ image: pictureTransforms.deblurRows(image, sigma, iterations), toSource: same }),
+    options: fixedThreshold,
+    formats: slantFormats,
+  })),
   {
     // Modules of a pixel or less, or softened edges.
     name: 'doubled',
