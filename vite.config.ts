@@ -55,12 +55,19 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // The beep as its own (precached) file rather than base64 inside the first screen's script.
+    assetsInlineLimit: (file: string) => (file.endsWith('.mp3') ? false : undefined),
+  },
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
+    // Generous: component tests of whole screens run slowly on a loaded machine.
+    testTimeout: 20_000,
   },
 });

@@ -332,8 +332,22 @@ export class S {
     return S.makeCurrent(name);
   }
 
-  /** The same as load, for a first render that cannot wait: every table is in memory. */
-  static loadSync(locale: Locale): S {
+  /**
+   * The same as load, for a render that cannot wait; undefined, with nothing changed, while
+   * the locale's table is still to be fetched (fetchTable, then loadFetched).
+   */
+  static loadSync(locale: Locale): S | undefined {
+    const name = intl.canonicalizedLocale(localeName(locale));
+    return initializeMessagesSync(name) === undefined ? undefined : S.makeCurrent(name);
+  }
+
+  /** The first half of load: fetches and registers the locale's table, makes nothing current. */
+  static async fetchTable(locale: Locale): Promise<void> {
+    await initializeMessages(intl.canonicalizedLocale(localeName(locale)));
+  }
+
+  /** The second half of load: English for a table that could not be fetched. */
+  static loadFetched(locale: Locale): S {
     const name = intl.canonicalizedLocale(localeName(locale));
     initializeMessagesSync(name);
     return S.makeCurrent(name);

@@ -6,6 +6,7 @@ import '@fortawesome/fontawesome-free/css/all.min.css';
 import { init } from './app/init';
 import { runMyApp } from './app/runMyApp';
 import { startApp } from './app/startApp';
+import { loadDetectorModule } from './platform/barcodeDetector';
 import { registerServiceWorker } from './platform/serviceWorker';
 
 /** Light status-bar icons over a transparent bar: the closest a page gets is the theme colour. */
@@ -20,5 +21,7 @@ function setSystemBars(): void {
 }
 
 setSystemBars();
+// The decoder starts in its worker now, beside the first render, so it is ready before a first tap.
+void loadDetectorModule().catch(() => {});
 void startApp(document.getElementById('root')!, () => init(), (container) => void runMyApp(container));
 registerServiceWorker();

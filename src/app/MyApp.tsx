@@ -1,8 +1,9 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material';
 import { CacheProvider } from '@emotion/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { S } from '../generated/l10n';
+import { S, textDirectionOf } from '../generated/l10n';
 import { LocalizationScope } from '../generated/LocalizationScope';
+import { useCatalog } from '../generated/useCatalog';
 import { deviceLocaleText } from '../platform/deviceLocale';
 import { MessageBarHost } from '../toolkit/MessageBarHost';
 import { Navigator } from '../toolkit/Navigator';
@@ -32,7 +33,10 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the holder changes in place; its version marks a change
     [language, languageVersion],
   );
-  const rtl = locale.languageCode === 'ar' || locale.languageCode === 'he' || locale.languageCode === 'iw';
+  // Direction and texts change together, once the new language's table is in memory.
+  const shown = useCatalog(locale);
+  const shownLocale = shown?.locale ?? locale;
+  const rtl = textDirectionOf(shownLocale) === 'rtl';
   const base = themeHolder.getThemeData;
   const theme = useMemo(() => (rtl ? createTheme(base, { direction: 'rtl' }) : base), [base, rtl]);
 
@@ -41,12 +45,14 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
     document.documentElement.dataset.theme = themeHolder.themeName;
   }, [theme, themeHolder.themeName]);
 
+  // Before the first table has arrived nothing is shown, rather than English.
+  if (!shown) return null;
   // One tree whatever the direction: a switch of language must not remount the open pages.
   return (
     <CacheProvider value={styleCacheFor(rtl)}>
       <MuiThemeProvider theme={theme}>
         <CssBaseline />
-        <LocalizationScope locale={locale}>
+        <LocalizationScope locale={shownLocale}>
           <NavigatorHost navigator={nav} home={<HomeWidget />} />
           <MessageBarHost controller={messageBars} />
           <MessageBarHost controller={toasts} role="alert" />

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { makeLocale } from '../toolkit/Locale';
 import { useMaterialLocalizations } from '../toolkit/MaterialLocalizations';
 import { intl } from './intl/intl';
@@ -68,5 +68,81 @@ describe('LocalizationScope', () => {
     expect(intl.defaultLocale).toBe('en');
     expect(screen.getByTestId('message')).toHaveTextContent('Undo');
     expect(screen.getByTestId('label')).toHaveTextContent('CANCEL');
+  });
+});
+
+describe('LocalizationScope, while a table is fetched', () => {
+  // Fresh modules: no table but English has been fetched yet.
+  async function fresh() {
+    vi.resetModules();
+    const [{ LocalizationScope: Scope }, { S: Catalog }, { intl: library }] = await Promise.all([
+      import('./LocalizationScope'),
+      import('./l10n'),
+      import('./intl/intl'),
+    ]);
+    const FreshProbe = () => <span data-testid="message">{Catalog.of().undo}</span>;
+    const ui = (code: string) => (
+      <Scope locale={makeLocale(code)}>
+        <FreshProbe />
+      </Scope>
+    );
+    return { ui, intl: library };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./intl/messages_hi');
+    vi.doUnmock('./intl/messages_ar');
+  });
+
+  it('shows nothing before the first table has arrived, never English', async () => {
+    const { ui } = await fresh();
+    render(ui('hi'));
+    expect(screen.queryByTestId('message')).toBeNull();
+    expect(await screen.findByTestId('message')).toHaveTextContent('पूर्ववत करें');
+  });
+
+  it('keeps the language shown, its direction included, until the new table has arrived', async () => {
+    const { ui, intl: library } = await fresh();
+    const { rerender } = render(ui('en'));
+    expect(screen.getByTestId('message')).toHaveTextContent('Undo');
+    rerender(ui('ar'));
+    expect(screen.getByTestId('message')).toHaveTextContent('Undo');
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(library.defaultLocale).toBe('en');
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('تراجع'));
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(library.defaultLocale).toBe('ar');
+  });
+
+  it('shows English, without an error, when the table cannot be fetched', async () => {
+    vi.doMock('./intl/messages_hi', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { ui, intl: library } = await fresh();
+    render(ui('hi'));
+    expect(await screen.findByTestId('message')).toHaveTextContent('Undo');
+    expect(library.defaultLocale).toBe('hi');
+    expect(document.documentElement.lang).toBe('hi');
+  });
+
+  it('ends on the language chosen last when an earlier fetch arrives after it', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    vi.doMock('./intl/messages_hi', async (importOriginal) => {
+      await slow;
+      return importOriginal();
+    });
+    const { ui, intl: library } = await fresh();
+    const { rerender } = render(ui('en'));
+    rerender(ui('hi'));
+    rerender(ui('ar'));
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('تراجع'));
+    await act(async () => {
+      release();
+      await slow;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getByTestId('message')).toHaveTextContent('تراجع');
+    expect(library.defaultLocale).toBe('ar');
   });
 });

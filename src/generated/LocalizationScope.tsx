@@ -2,7 +2,8 @@ import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { makeLocale, type Locale } from '../toolkit/Locale';
 import { MaterialLocalizationsContext, materialLocalizationsFor } from '../toolkit/MaterialLocalizations';
 import { canonicalCountryCode, canonicalLanguageCode, textDirectionOf } from './canonicalLocale';
-import { S, SContext } from './l10n';
+import { SContext } from './l10n';
+import { useCatalog } from './useCatalog';
 
 export interface LocalizationScopeProps {
   readonly locale: Locale;
@@ -10,26 +11,24 @@ export interface LocalizationScopeProps {
 }
 
 /** Gives everything below it the catalog and the standard labels of one locale. */
-export function LocalizationScope({ locale, children }: LocalizationScopeProps) {
+export function LocalizationScope({ locale: requested, children }: LocalizationScopeProps) {
+  // The locale shown is the last one whose table is in memory: nothing shows before the first.
+  const loaded = useCatalog(requested);
+  const locale = loaded?.locale ?? requested;
   const { languageCode, countryCode, scriptCode } = locale;
-
-  // Every table is in memory, so the catalog is ready for the very first render.
-  // Keyed on the parts, not the object: callers often build a new locale per render.
-  const catalog = useMemo(
-    () => S.loadSync(makeLocale(languageCode, countryCode, scriptCode)),
-    [languageCode, countryCode, scriptCode],
-  );
   const labels = useMemo(() => materialLocalizationsFor(canonicalLanguageCode(languageCode)), [languageCode]);
 
   useLayoutEffect(() => {
+    if (!loaded) return;
     const root = document.documentElement;
     const region = countryCode ? canonicalCountryCode(countryCode) : undefined;
     root.lang = [canonicalLanguageCode(languageCode), scriptCode, region].filter(Boolean).join('-');
     root.dir = textDirectionOf(makeLocale(languageCode));
-  }, [languageCode, countryCode, scriptCode]);
+  }, [loaded, languageCode, countryCode, scriptCode]);
 
+  if (!loaded) return null;
   return (
-    <SContext.Provider value={catalog}>
+    <SContext.Provider value={loaded.catalog}>
       <MaterialLocalizationsContext.Provider value={labels}>{children}</MaterialLocalizationsContext.Provider>
     </SContext.Provider>
   );

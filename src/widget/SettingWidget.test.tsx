@@ -208,9 +208,9 @@ describe('SettingWidget language dialog', () => {
   });
 
   it.each([
-    ['pt-BR', 'pt'],
-    ['de-DE', 'en'],
-  ])('Reset with the device on %s forgets the choice and follows %s', async (device, lang) => {
+    ['pt-BR', 'pt', 'Geral'],
+    ['de-DE', 'en', 'General'],
+  ])('Reset with the device on %s forgets the choice and follows %s', async (device, lang, general) => {
     const languagesSpy = vi.spyOn(window.navigator, 'languages', 'get').mockReturnValue([device]);
     try {
       const app = await renderApp({ local_code: ['string', 'hi'] });
@@ -220,7 +220,7 @@ describe('SettingWidget language dialog', () => {
       await app.user.click(within(dialog).getAllByRole('button').at(-1)!);
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
       expect(document.documentElement.lang).toBe(lang);
-      expect(screen.getByText('General')).toBeInTheDocument();
+      expect(screen.getByText(general)).toBeInTheDocument();
       expect(app.store.local).toBeUndefined();
       expect(app.language.languageCode).toBeUndefined();
       await flush();

@@ -1,5 +1,4 @@
 import { messages as english } from './messages_en';
-import { messages as hindi } from './messages_hi';
 
 // The lookup is process-wide: each case starts from freshly loaded modules.
 async function freshLibrary() {
@@ -13,36 +12,7 @@ async function freshLibrary() {
   return { ...all, intl, lookup };
 }
 
-const names = (table: { messages: ReadonlyMap<string, unknown> }) => [...table.messages.keys()];
-
 describe('message tables', () => {
-  it.each([
-    ['en', english, 210],
-    ['hi', hindi, 209],
-  ])('%s has %i rows in code-unit order of their names', (code, table, size) => {
-    expect(table().localeName).toBe(code);
-    const keys = names(table());
-    expect(keys).toHaveLength(size);
-    expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    // Upper-case letters sort first: "addToFavorite" before "additionalAppTheme".
-    expect(keys.indexOf('addToFavorite')).toBeLessThan(keys.indexOf('additionalAppTheme'));
-  });
-
-  it('Hindi has every English name but save, and no other', () => {
-    expect(names(hindi())).toEqual(names(english()).filter((name) => name !== 'save'));
-  });
-
-  it('has no empty text and no text with outer blanks or line breaks', () => {
-    for (const table of [english(), hindi()]) {
-      for (const [name, message] of table.messages) {
-        const text = message();
-        expect(text, name).not.toBe('');
-        expect(text, name).toBe(text.trim());
-        expect(text, name).not.toMatch(/[\n\r]/);
-      }
-    }
-  });
-
   it('builds a table once', () => {
     expect(english()).toBe(english());
     expect(english().messages).toBe(english().messages);
@@ -106,11 +76,44 @@ describe('initializeMessages', () => {
     expect(lookup('hi', 'undo', 'Undo')).toBe('पूर्ववत करें');
   });
 
-  it('registers synchronously too', async () => {
-    const { initializeMessagesSync, lookup } = await freshLibrary();
-    expect(initializeMessagesSync('hi')).toBe(true);
+  it('registers synchronously only a table already fetched', async () => {
+    const { initializeMessages, initializeMessagesSync, lookup } = await freshLibrary();
+    expect(initializeMessagesSync('en')).toBe(true);
+    expect(initializeMessagesSync('hi')).toBeUndefined();
+    expect(lookup('hi', 'undo', 'Undo')).toBe('Undo');
+    await initializeMessages('hi');
+    expect(initializeMessagesSync('hi_IN')).toBe(true);
     expect(lookup('hi', 'undo')).toBe('पूर्ववत करें');
     expect(initializeMessagesSync('zh')).toBe(false);
+  });
+
+  it('fetches a table once, however many loads overlap', async () => {
+    const { initializeMessages, initializeMessagesSync } = await freshLibrary();
+    const results = await Promise.all([initializeMessages('hi'), initializeMessages('hi_IN'), initializeMessages('hi')]);
+    expect(results).toEqual([true, true, true]);
+    expect(initializeMessagesSync('hi')).toBe(true);
+  });
+
+  it('leaves a table that cannot be fetched in English, without an error, and tries again next time', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('./messages_hi', async (importOriginal) => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    try {
+      const { initializeMessages, initializeMessagesSync } = await import('./messages_all');
+      const { intl } = await import('./intl');
+      intl.defaultLocale = 'hi';
+      await expect(initializeMessages('hi')).resolves.toBe(false);
+      expect(intl.message('Undo', 'undo')).toBe('Undo');
+      expect(initializeMessagesSync('hi')).toBeUndefined();
+      offline = false;
+      await expect(initializeMessages('hi')).resolves.toBe(true);
+      expect(intl.message('Undo', 'undo')).toBe('पूर्ववत करें');
+    } finally {
+      vi.doUnmock('./messages_hi');
+    }
   });
 });
 

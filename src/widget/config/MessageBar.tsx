@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
+import { LatinRuns } from '../../toolkit/LatinRuns';
 import { MESSAGE_RED } from './messageColors';
 
 /** The bar itself: a tap dismisses it, and so does a horizontal swipe. */
@@ -51,7 +52,7 @@ export function MessageBar({
       {indicator && <Box data-testid="message-bar-indicator" sx={{ alignSelf: 'stretch', width: 4, bgcolor: '#FFFFFF', marginInlineEnd: 1.5 }} />}
       {icon && <Box sx={{ display: 'flex', color: '#FFFFFF' }}>{icon}</Box>}
       <Box className="catalog-text" sx={{ fontSize: 16, fontWeight: 700 }}>
-        {message}
+        {typeof message === 'string' ? <LatinRuns text={message} /> : message}
       </Box>
     </Box>
   );

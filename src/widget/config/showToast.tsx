@@ -10,6 +10,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import WarningIcon from '@mui/icons-material/Warning';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { toasts } from '../../toolkit/overlays';
+import { LatinRuns } from '../../toolkit/LatinRuns';
 import { MESSAGE_RED } from './messageColors';
 
 export type ToastIcon = 'close' | 'error' | 'info' | 'success' | 'warning' | 'alarm' | 'location' | 'dnd' | 'loading';
@@ -57,7 +58,7 @@ export async function showToast(
         >
           <Icon sx={{ fontSize: 35 }} />
           <Box className="catalog-text" sx={{ fontSize: 16 }}>
-            {message}
+            <LatinRuns text={message} />
           </Box>
         </Box>
       </Box>

@@ -12,6 +12,8 @@ export function paintIntoCanvas(canvas: HTMLCanvasElement, picture: CodePicture,
   const { width, height } = codePictureSize(picture, pixelRatio);
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
+  // Code texts read left to right in every language: a canvas in a right-to-left page would reorder them.
+  canvas.dir = 'ltr';
   const ctx = canvas.getContext('2d') as PictureCanvas | null;
   if (!ctx) return false;
   paintCodePicture(ctx, picture, pixelRatio);

@@ -6,6 +6,7 @@ import { SharedPreferencesImpl } from '../../../repository/SharedPreferencesImpl
 import type { ValueNotifier } from '../../../toolkit/ValueNotifier';
 import { useWatch } from '../../../toolkit/providers';
 import { useScreenContext } from '../../../toolkit/ScreenContext';
+import { LatinRuns } from '../../../toolkit/LatinRuns';
 import { launchURL } from '../../../utils/launchURL';
 import { getFavoriteIconColor, getIconColor, getListTitleSplashColor } from '../../config/colorGetters';
 import { HistoryFloatingActionMenuProvider } from '../../config/HistoryFloatingActionMenuProvider';
@@ -86,8 +87,8 @@ export function CodeKindRow({ kind, refreshValueNotifier }: { kind: CreateKind; 
           )}
         </Box>
         <ListItemText
-          primary={title}
-          secondary={kind.subtitle(s)}
+          primary={<LatinRuns text={title} />}
+          secondary={<LatinRuns text={kind.subtitle(s)} />}
           slotProps={{ primary: { sx: { fontWeight: 700, fontSize: 14 }, 'data-testid': 'row-title' } as object }}
         />
       </ListItemButton>

@@ -90,6 +90,8 @@ export interface CreateFormField {
   autoCorrect?: boolean;
   autoFocus?: boolean;
   autoCapitalize?: 'none' | 'characters' | 'words' | 'sentences';
+  /** The browser's form memory: "off" for secrets, or the kind of value ("email", "tel"). */
+  autoComplete?: string;
   /** A fixed text before the typed one, not part of it ("https://"). */
   prefix?: string;
   /** Laid out left to right whatever the interface language. */
@@ -325,6 +327,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
               autoCorrect: field.autoCorrect === false ? 'off' : 'on',
               spellCheck: field.autoCorrect !== false,
               autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),
+              autoComplete: field.autoComplete,
               style: { caretColor: accent },
             },
             input: {

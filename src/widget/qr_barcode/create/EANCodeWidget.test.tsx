@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { FUZZ } from '../../../test/arbitraries';
 import { validateSymbologyText, type TypedSymbologyId } from '../../../platform/barcodeEncoder/validateSymbologyText';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import { openCodeForm } from './testSupport/openCodeForm';
@@ -66,7 +67,7 @@ describe('EAN, UPC and ITF form', () => {
         expect(form.errorText()).toBe(valid ? undefined : message);
         expect(form.isActive()).toBe(valid);
       }),
-      { numRuns: 25 },
+      { seed: FUZZ.seed, numRuns: 25 },
     );
   }, 30_000);
 });

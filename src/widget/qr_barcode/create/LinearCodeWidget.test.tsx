@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import fc from 'fast-check';
+import { FUZZ } from '../../../test/arbitraries';
 import { validateSymbologyText, type TypedSymbologyId } from '../../../platform/barcodeEncoder/validateSymbologyText';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import { openCodeForm } from './testSupport/openCodeForm';
@@ -78,7 +79,7 @@ describe('linear symbology form', () => {
         expect(form.errorText()).toBe(valid ? undefined : message);
         expect(form.isActive()).toBe(valid && typed.trim() !== '');
       }),
-      { numRuns: 25 },
+      { seed: FUZZ.seed, numRuns: 25 },
     );
   }, 30_000);
 });

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { FUZZ } from '../../../test/arbitraries';
 import { validateSymbologyText } from '../../../platform/barcodeEncoder/validateSymbologyText';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import { openCodeForm } from './testSupport/openCodeForm';
@@ -27,7 +28,7 @@ describe('RM4SCC form', () => {
         expect(form.errorText()).toBe(valid ? undefined : 'RM4SCC not valid');
         expect(form.isActive()).toBe(valid);
       }),
-      { numRuns: 25 },
+      { seed: FUZZ.seed, numRuns: 25 },
     );
   }, 30_000);
 });

@@ -1,5 +1,6 @@
 // What a barcode form accepts, its picture draws and a scanner reads back as the record stores it.
 import fc from 'fast-check';
+import { FUZZ } from '../../../test/arbitraries';
 import { encodeSymbology } from '../../../platform/barcodeEncoder/encodeSymbology';
 import { gs1CheckDigit } from '../../../platform/barcodeEncoder/gs1CheckDigit';
 import { rasterizeSymbol } from '../../../platform/barcodeEncoder/rasterizeSymbol';
@@ -92,7 +93,7 @@ describe('every accepted text draws and reads back as stored', () => {
         expect(await scanPicture(record)).toBe(record.rawValue);
         expect(record.displayValue).toBe(formatNumber === 8 ? typed : record.rawValue);
       }),
-      { numRuns: RUNS },
+      { seed: FUZZ.seed, numRuns: RUNS },
     );
     // The generators aim at the edges, yet most of what they make must get through.
     expect(accepted).toBeGreaterThan(RUNS / 8);
@@ -111,7 +112,7 @@ describe('every accepted 2-D text draws and reads back as stored', () => {
         const record = buildSymbologyRecord({ formatNumber, text: typed, contentKind: text });
         expect(await scanPicture(record)).toBe(typed);
       }),
-      { numRuns: Math.ceil(RUNS / 4) },
+      { seed: FUZZ.seed, numRuns: Math.ceil(RUNS / 4) },
     );
   }, 120_000);
 });

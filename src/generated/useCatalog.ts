@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import type { Locale } from '../toolkit/Locale';
+import { S } from './l10n';
+
+export interface LoadedCatalog {
+  readonly key: string;
+  readonly locale: Locale;
+  readonly catalog: S;
+}
+
+const keyOf = ({ languageCode, scriptCode, countryCode }: Locale) => `${languageCode}_${scriptCode ?? ''}_${countryCode ?? ''}`;
+
+/**
+ * The catalog of `locale`, at once when its table is in memory. Otherwise its table is
+ * fetched while the catalog shown before stays, so a switch never flashes English; before
+ * any catalog has been shown the result is undefined. A table that cannot be fetched gives
+ * the English texts.
+ */
+export function useCatalog(locale: Locale): LoadedCatalog | undefined {
+  const key = keyOf(locale);
+  const [shown, setShown] = useState<LoadedCatalog | undefined>(undefined);
+  let current = shown;
+  if (shown?.key !== key) {
+    const catalog = S.loadSync(locale);
+    if (catalog) {
+      current = { key, locale, catalog };
+      setShown(current);
+    }
+  }
+  const waitingFor = current?.key === key ? undefined : locale;
+
+  useEffect(() => {
+    if (!waitingFor) return;
+    let live = true;
+    void S.fetchTable(waitingFor).then(() => {
+      // A later switch supersedes this one: its catalog must not be made current.
+      if (live) setShown({ key, locale: waitingFor, catalog: S.loadFetched(waitingFor) });
+    });
+    return () => {
+      live = false;
+    };
+    // The key names the locale; the object itself is often rebuilt on each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, waitingFor === undefined]);
+
+  return current;
+}
