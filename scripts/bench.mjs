@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { createServer, preview } from 'vite';
 import { benchCsv } from './bench-csv.mjs';
 import { startup } from './bench-startup.mjs';
+import { languages } from './bench-languages.mjs';
 import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -331,6 +332,7 @@ try {
   if (!skip.has('camera')) await camera();
   if (!skip.has('csv')) await benchCsv(load);
   if (!skip.has('startup')) await startup();
+  if (!skip.has('languages')) await languages(load);
 } finally {
   await server.close();
 }
