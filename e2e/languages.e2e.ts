@@ -74,15 +74,24 @@ const leftEdges = (page: Page, testId: string, first: string, second: string) =>
 const leftEdgesIn = (within: Locator, first: string, second: string) =>
   within
     .locator('bdi')
-    .first()
+    .filter({ hasText: first })
+    .last()
     .evaluate(
       (bdi, [a, b]) => {
-        const node = bdi.firstChild as Text;
+        // The text node that holds both pieces, wherever it sits inside the isolated run.
+        const walker = document.createTreeWalker(bdi, NodeFilter.SHOW_TEXT);
+        let node: Text | undefined;
+        while (walker.nextNode()) {
+          const t = walker.currentNode as Text;
+          if (t.data.includes(a) && t.data.includes(b)) node = t;
+        }
+        if (!node) throw new Error(`no text holds ${a} and ${b}: ${bdi.textContent}`);
+        const text = node;
         const left = (piece: string) => {
           const range = document.createRange();
-          const from = node.data.indexOf(piece);
-          range.setStart(node, from);
-          range.setEnd(node, from + piece.length);
+          const from = text.data.indexOf(piece);
+          range.setStart(text, from);
+          range.setEnd(text, from + piece.length);
           return range.getBoundingClientRect().left;
         };
         return [left(a), left(b)];

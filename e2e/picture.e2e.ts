@@ -196,4 +196,38 @@ describe('the code picture', () => {
     expect(app!.pageErrors).toEqual([]);
     await app!.context.close();
   });
+
+  it('the drag pill: a short pull puts the panel back, a long one closes it', async () => {
+    const page = await start();
+    await openStored(page, QR);
+    const dialog = await openPicture(page);
+    // The panel stands on the bottom edge; its height may still change while the picture settles.
+    const bottom = async () => {
+      const box = (await dialog.boundingBox())!;
+      return box.y + box.height;
+    };
+    const rest = page.viewportSize()!.height;
+    await expect.poll(bottom).toBeCloseTo(rest, 0);
+    await dialog.getByTestId('code-picture').and(page.locator('[data-state="drawn"]')).waitFor();
+    const pill = (await dialog.getByTestId('drag-pill').boundingBox())!;
+    const x = pill.x + pill.width / 2;
+    const y = pill.y + pill.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 20, { steps: 20 });
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await expect.poll(bottom).toBeCloseTo(rest, 0);
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 150, { steps: 10 });
+    expect(await bottom()).toBeCloseTo(rest + 150, 0);
+    await page.mouse.move(x, y + 400, { steps: 10 });
+    await page.mouse.up();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('details-page').waitFor();
+    expect(app!.pageErrors).toEqual([]);
+    await app!.context.close();
+  });
 });

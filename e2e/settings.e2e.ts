@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { resolve } from 'node:path';
+import { messages as arabic } from '../src/generated/intl/messages_ar';
 import { messages as hebrew } from '../src/generated/intl/messages_he';
 import { OUT_DIR, launchBrowser, openApp, readPreferences } from './harness';
 
@@ -88,6 +89,46 @@ describe('settings tab in Chromium', () => {
     expect(copied).toMatch(/^https:\/\/.+\/store\/apps\/details\?id=zo\.orbel\.kestrion$/);
 
     expect(app.foreignRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  it.each([
+    [412, 860],
+    [860, 412],
+  ])('at %i×%i the language and about dialogs stand in the middle of the screen', async (width, height) => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await openSettingsTab(page);
+    for (const row of ['Change language', 'App Info']) {
+      await page.getByText(row, { exact: true }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      // Past the fade-scale entrance.
+      await page.waitForTimeout(400);
+      const box = (await dialog.boundingBox())!;
+      expect(box.x + box.width / 2).toBeCloseTo(width / 2, 0);
+      expect(box.y + box.height / 2).toBeCloseTo(height / 2, 0);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+    }
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('switching from Arabic to English keeps the Settings tab', async () => {
+    const app = await openApp(browser, { seed: { local_code: { kind: 'string', value: 'ar' } } });
+    const { page } = app;
+    await openSettingsTab(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const panel = page.locator('#home-tabpanel-3');
+    await page.getByText(arabic().messages.get('changeLanguage')!(), { exact: true }).click();
+    await page.getByRole('dialog').getByText('English', { exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }))).toEqual({ dir: 'ltr', lang: 'en' });
+    expect(await page.getByRole('tab', { name: 'Setting' }).getAttribute('aria-selected')).toBe('true');
+    expect(await panel.isVisible()).toBe(true);
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });

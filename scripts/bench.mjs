@@ -6,6 +6,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { createServer, preview } from 'vite';
+import { create } from './bench-create.mjs';
 import { benchCsv } from './bench-csv.mjs';
 import { startup } from './bench-startup.mjs';
 import { languages } from './bench-languages.mjs';
@@ -330,6 +331,7 @@ try {
   if (!skip.has('frames')) await frames();
   if (!skip.has('pictures')) await pictures();
   if (!skip.has('camera')) await camera();
+  if (!skip.has('create')) await create();
   if (!skip.has('csv')) await benchCsv(load);
   if (!skip.has('startup')) await startup();
   if (!skip.has('languages')) await languages(load);

@@ -276,9 +276,9 @@ function LicensePage({ close }: { close: () => void }) {
 function versionLine(s: S): ReactNode {
   const { version, buildNumber } = packageInfo;
   return (
-    <>
+    <LtrRun auto>
       {s.appVersion} <LtrRun>{`${version ?? ''}${buildNumber ? `+${buildNumber}` : ''}`}</LtrRun>
-    </>
+    </LtrRun>
   );
 }
 

@@ -55,7 +55,9 @@ export function HistoryRowBody({ barcodeDto, index, selected, importColor }: { b
         )}
         <Typography component="div" sx={{ fontSize: 14, color: selected ? 'inherit' : 'text.secondary' }}>
           <div data-testid="row-type">
-            {s.type} <LtrRun>{barcodeDto.valueType ?? ''}</LtrRun>
+            <LtrRun auto>
+              {s.type} <LtrRun>{barcodeDto.valueType ?? ''}</LtrRun>
+            </LtrRun>
           </div>
           <Box data-testid="row-date" data-imported={importColor || undefined} sx={{ color: importColor ? getImportColor() : undefined }}>
             <LtrRun>{dateToBarCodeDate(barcodeDto.dateTime) ?? ''}</LtrRun>

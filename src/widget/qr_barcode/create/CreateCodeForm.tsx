@@ -18,7 +18,10 @@
  *   `nextFocus` (the keyboard action's target), `prefix`, `ltr`, `disabled`.
  * - A field with `validate` has a validity flag: true at start, set on every change
  *   and keyboard submit; `errorText` shows while it is false. `liveError` instead
- *   judges the text at every render without a flag (e-mail).
+ *   judges the text at every render without a flag (e-mail). `judge` is for a verdict
+ *   that takes time (a trial encode): the flag is what `judge.known` says of the text
+ *   now in the field; while that is still unknown, `judge.start` is run and continue
+ *   stays inactive with no error shown.
  * - `continueButton`: 'suffix' (in the first text field) or 'row' (its own row after a
  *   gap of 15, for multi-field forms). `isContinueEnabled(values, flags)` defaults to
  *   "every flag true and the first field not blank"; `dimmedOpacity` defaults to 0.2.
@@ -33,7 +36,7 @@
  */
 import InfoIcon from '@mui/icons-material/Info';
 import { Box, IconButton, InputAdornment, TextField, Tooltip, type InputBaseComponentProps } from '@mui/material';
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenSize } from '../../../platform/orientation';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import type { BarcodeValueTypeImpl } from '../../../repository/BarcodeValueTypeImpl';
@@ -67,6 +70,12 @@ export interface CreateFormField {
   validate?: (text: string, values: FormValues) => boolean;
   /** Shown under the field while its flag is false. */
   errorText?: string | ((text: string, values: FormValues) => string);
+  /**
+   * A verdict made off the typing path: `known` gives it at once when it is known (undefined
+   * while the text is still being judged), `start` has it made; the form looks again when
+   * `start` settles. Takes the place of `validate`.
+   */
+  judge?: { known: (text: string) => boolean | undefined; start: (text: string) => Promise<unknown> };
   /** An error judged afresh at every render, with no flag. */
   liveError?: (text: string, values: FormValues) => string | undefined;
   inputMode?: InputBaseComponentProps['inputMode'];
@@ -81,6 +90,8 @@ export interface CreateFormField {
   autoCorrect?: boolean;
   autoFocus?: boolean;
   autoCapitalize?: 'none' | 'characters' | 'words' | 'sentences';
+  /** The browser's form memory: "off" for secrets, or the kind of value ("email", "tel"). */
+  autoComplete?: string;
   /** A fixed text before the typed one, not part of it ("https://"). */
   prefix?: string;
   /** Laid out left to right whatever the interface language. */
@@ -141,9 +152,10 @@ export function blankCheck(key: string, message: string): (values: FormValues) =
   };
 }
 
-function errorOf(field: CreateFormField, text: string, values: FormValues, flags: FormFlags): string | undefined {
+function errorOf(field: CreateFormField, text: string, values: FormValues, flags: FormFlags, judging: ReadonlySet<string>): string | undefined {
   if (field.liveError) return field.liveError(text, values);
-  if (!field.validate || flags[field.key] !== false) return undefined;
+  if (judging.has(field.key)) return undefined;
+  if (!(field.validate || field.judge) || flags[field.key] !== false) return undefined;
   return typeof field.errorText === 'function' ? field.errorText(text, values) : field.errorText;
 }
 
@@ -165,7 +177,8 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
   // Without subscribing: the store tells it to reload after the write.
   const history = useRead(HistoryFloatingActionMenuProvider);
   const [values, setValues] = useState<FormValues>(() => ({ ...props.initialValues }));
-  const [flags, setFlags] = useState<FormFlags>({});
+  const [typedFlags, setFlags] = useState<FormFlags>({});
+  const [, setJudged] = useState(0);
   // A stable map, not a ref: slots get `focus` during render and call it later.
   const [inputs] = useState(() => new Map<string, HTMLInputElement | HTMLTextAreaElement>());
   const busy = useRef(false);
@@ -175,9 +188,32 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
   const textFields = items.filter(isFormField);
   const first = textFields[0];
 
+  // A judged field's flag is the verdict on its text now, once it has been typed in.
+  const judging = new Set<string>();
+  const flags: Record<string, boolean> = { ...typedFlags };
+  for (const f of textFields) {
+    if (!f.judge || typedFlags[f.key] === undefined) continue;
+    const verdict = f.judge.known(values[f.key] ?? '');
+    if (verdict === undefined) judging.add(f.key);
+    flags[f.key] = verdict ?? false;
+  }
+  const judgingKey = [...judging].map((key) => `${key}\u0000${values[key] ?? ''}`).join('\u0001');
+  useEffect(() => {
+    let live = true;
+    for (const f of textFields) {
+      if (f.judge && judging.has(f.key)) void f.judge.start(values[f.key] ?? '').finally(() => live && setJudged((n) => n + 1));
+    }
+    return () => {
+      live = false;
+    };
+    // The key names every text being judged.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [judgingKey]);
+
   const test = (field: CreateFormField, text: string, next: FormValues) => {
     const rule = field.validate;
     if (rule) setFlags((f) => ({ ...f, [field.key]: rule(text, next) }));
+    else if (field.judge) setFlags((f) => ({ ...f, [field.key]: true }));
   };
   const setValue = (key: string, value: string) => setValues((v) => ({ ...v, [key]: value }));
   const focus = (key: string) => inputs.get(key)?.focus();
@@ -185,7 +221,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
 
   const enabled = props.isContinueEnabled
     ? props.isContinueEnabled(values, flags)
-    : textFields.every((f) => !f.validate || flags[f.key] !== false) && first !== undefined && !isEmptyString(values[first.key]);
+    : textFields.every((f) => !(f.validate || f.judge) || flags[f.key] !== false) && first !== undefined && !isEmptyString(values[first.key]);
 
   const createRecord = async (): Promise<BarcodeDto | undefined> => {
     if (props.buildRecord) return props.buildRecord(values);
@@ -251,7 +287,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
 
   const renderField = (field: CreateFormField) => {
     const text = values[field.key] ?? '';
-    const error = errorOf(field, text, values, flags);
+    const error = errorOf(field, text, values, flags, judging);
     const lines = field.lines ?? 1;
     const multiline = lines > 1;
     return (
@@ -291,6 +327,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
               autoCorrect: field.autoCorrect === false ? 'off' : 'on',
               spellCheck: field.autoCorrect !== false,
               autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),
+              autoComplete: field.autoComplete,
               style: { caretColor: accent },
             },
             input: {

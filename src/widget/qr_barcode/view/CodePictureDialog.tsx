@@ -7,7 +7,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, Dialog, IconButton, ListItemIcon, Menu, MenuItem, Slide, Tooltip, Typography } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
-import { forwardRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { forwardRef, useRef, useState, type PointerEvent, type ReactElement, type ReactNode, type Ref } from 'react';
 import { S } from '../../../generated/l10n';
 import { requestStoragePermission } from '../../../platform/permissions';
 import { buildA4Pdf, printPage } from '../../../platform/print';
@@ -61,6 +61,66 @@ const SlideUp = forwardRef(function SlideUp(props: TransitionProps & { children:
   return <Slide direction="up" ref={ref} {...props} />;
 });
 
+/** A downward drag of the pill further than this share of the panel's height closes it... */
+const DRAG_CLOSE_SHARE = 1 / 3;
+/** ...and so does a quick flick down, in pixels per millisecond. */
+const FLING_PX_PER_MS = 0.5;
+const SNAP_BACK_MS = 200;
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  lastY: number;
+  lastTime: number;
+  speed: number;
+}
+
+/** The pill's drag: the panel follows the finger down, and closes once let go far or fast enough. */
+function usePanelDrag(close: () => void) {
+  const drag = useRef<Drag | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const handlers = {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      if (e.button !== 0) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastTime: performance.now(), speed: 0 };
+      setDragging(true);
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      const d = drag.current;
+      if (!d || d.pointerId !== e.pointerId) return;
+      const now = performance.now();
+      const dt = now - d.lastTime;
+      if (dt > 0) d.speed = (e.clientY - d.lastY) / dt;
+      d.lastY = e.clientY;
+      d.lastTime = now;
+      setOffset(Math.max(0, e.clientY - d.startY));
+    },
+    onPointerUp: (e: PointerEvent<HTMLElement>) => {
+      const d = drag.current;
+      if (!d || d.pointerId !== e.pointerId) return;
+      drag.current = null;
+      setDragging(false);
+      const moved = Math.max(0, e.clientY - d.startY);
+      const panel = e.currentTarget.closest<HTMLElement>('.MuiDialog-paper');
+      const far = moved > Math.max(40, (panel?.offsetHeight ?? 0) * DRAG_CLOSE_SHARE);
+      // A finger that rested before letting go does not fling.
+      const rested = performance.now() - d.lastTime > 80;
+      const flung = !rested && moved > 10 && d.speed > FLING_PX_PER_MS;
+      if (far || flung) close();
+      else setOffset(0);
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+      setDragging(false);
+      setOffset(0);
+    },
+  };
+  const style = { transform: offset ? `translateY(${offset}px)` : undefined, transition: dragging ? 'none' : `transform ${SNAP_BACK_MS}ms ease-out` };
+  return { handlers, style };
+}
+
 function SlideUpRoute({ children }: { children: ReactNode }) {
   const nav = useNavigator();
   const entry = useCurrentRoute();
@@ -70,6 +130,7 @@ function SlideUpRoute({ children }: { children: ReactNode }) {
     setClosing(true);
     nav.removeEntry(entry, undefined);
   };
+  const { handlers, style } = usePanelDrag(close);
   return (
     <Dialog
       open={!closing && entry?.phase !== 'exiting'}
@@ -84,11 +145,15 @@ function SlideUpRoute({ children }: { children: ReactNode }) {
         backdrop: { style: { backgroundColor: COVER_COLOR } },
         paper: {
           'data-testid': 'code-picture-dialog',
+          style,
           sx: { m: 0, width: '100%', maxWidth: PANEL_MAX_WIDTH, maxHeight: '90%', bgcolor: PANEL_COLOR, borderRadius: '16px 16px 0 0', backgroundImage: 'none' },
         } as object,
       }}
     >
-      <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: '#FFFFFF', mx: 'auto', mt: '10px', mb: '6px', flex: 'none' }} />
+      {/* The whole strip takes the drag, so the pill need not be hit exactly. */}
+      <Box data-testid="drag-pill" {...handlers} sx={{ flex: 'none', pt: '10px', pb: '6px', touchAction: 'none', cursor: 'grab' }}>
+        <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: '#FFFFFF', mx: 'auto' }} />
+      </Box>
       {children}
     </Dialog>
   );

@@ -28,14 +28,14 @@ export function EmailCodeListTile({
     <ActionListTile
       icon={<EmailIcon />}
       title={
-        <>
+        <LtrRun auto>
           {s.sendMailTo} <LtrRun>{emailAddress ?? ''}</LtrRun>
-        </>
+        </LtrRun>
       }
       subtitle={
-        <>
+        <LtrRun auto>
           {s.type} <LtrRun auto>{emailType ?? ''}</LtrRun>
-        </>
+        </LtrRun>
       }
       subtitleValue={emailType ?? ''}
       onTap={onTap}

@@ -16,16 +16,16 @@ export function PhoneNumberCodeListTile({ number, type }: { number?: string; typ
     <ActionListTile
       icon={<FontIcon className="fas fa-phone-alt" />}
       title={
-        <>
+        <LtrRun auto>
           {s.dial}
           {'  '}
           <LtrRun>{number ?? ''}</LtrRun>
-        </>
+        </LtrRun>
       }
       subtitle={
-        <>
+        <LtrRun auto>
           {s.type} <LtrRun auto>{type ?? ''}</LtrRun>
-        </>
+        </LtrRun>
       }
       subtitleValue={type ?? ''}
       onTap={onTap}

@@ -51,11 +51,15 @@ export function RawValueListTile({ barcodeDto, notesValueNotifier }: { barcodeDt
             )}
             <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 1 }}>
               <Typography variant="body2" data-testid="raw-value-type">
-                {s.type} <LtrRun>{barcodeDto.valueType ?? ''}</LtrRun>
+                <LtrRun auto>
+                  {s.type} <LtrRun>{barcodeDto.valueType ?? ''}</LtrRun>
+                </LtrRun>
               </Typography>
               {barcodeDto.format ? (
                 <Typography variant="body2" data-testid="raw-value-format">
-                  {s.format} <LtrRun>{barcodeDto.format}</LtrRun>
+                  <LtrRun auto>
+                    {s.format} <LtrRun>{barcodeDto.format}</LtrRun>
+                  </LtrRun>
                 </Typography>
               ) : null}
             </Box>

@@ -69,6 +69,32 @@ describe('the row', () => {
   });
 
   it.each([
+    { name: 'a long pull down', path: [60, 160, 260], stepMs: 16, closes: true },
+    { name: 'a quick flick down', path: [20, 35], stepMs: 16, closes: true },
+    { name: 'a short, slow pull down', path: [10, 20], stepMs: 1000, closes: false },
+    { name: 'a pull upwards', path: [-50, -150], stepMs: 16, closes: false },
+  ])('the drag pill after $name: closes $closes', async ({ path, stepMs, closes }) => {
+    const { dialog } = await openPicture(qr());
+    const pill = within(dialog).getByTestId('drag-pill');
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const at = (y: number) => ({ pointerId: 7, clientY: 500 + y, button: 0 });
+    fireEvent.pointerDown(pill, at(0));
+    for (const y of path) {
+      now += stepMs;
+      fireEvent.pointerMove(pill, at(y));
+    }
+    const end = path[path.length - 1];
+    expect(dialog.style.transform).toBe(end > 0 ? `translateY(${end}px)` : '');
+    fireEvent.pointerUp(pill, at(end));
+    if (closes) await waitFor(() => expect(screen.queryByTestId('code-picture-dialog')).toBeNull());
+    else {
+      expect(dialog.style.transform).toBe('');
+      expect(screen.getByTestId('code-picture-dialog')).toBe(dialog);
+    }
+  });
+
+  it.each([
     ['format "unknown"', 'unknown'],
     ['no format at all', undefined],
   ])('says a record with %s cannot be drawn, and opens nothing', async (_name, format) => {

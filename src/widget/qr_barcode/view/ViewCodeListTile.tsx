@@ -51,9 +51,9 @@ export function _onTap(ctx: ScreenContext, tile: ViewCodeTileState): void {
     // A record without a format still reads as a sentence.
     const format = isEmptyString(barcodeDto.format) ? 'unknown' : barcodeDto.format;
     const message = (
-      <>
+      <LtrRun auto>
         {s.generatorBarcodeWithFormat} <LtrRun>{format}</LtrRun> {s.notSupported}
-      </>
+      </LtrRun>
     );
     showSnackBarImpl(ctx, message, 1, 'bottom', { icon: <InfoIcon sx={{ color: '#FFFFFF' }} /> });
     return;

@@ -34,8 +34,10 @@ function BarCodeTextSizeSliderState({
     <DialogContent sx={{ px: '5px', py: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, px: 1, pt: 2 }}>
         <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }} data-testid="text-size-value">
-          {`${s.size}: `}
-          <LtrRun>{size}</LtrRun>
+          <LtrRun auto>
+            {`${s.size}: `}
+            <LtrRun>{size}</LtrRun>
+          </LtrRun>
         </Typography>
         <Slider
           aria-label={s.size}
