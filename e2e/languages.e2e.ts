@@ -283,6 +283,13 @@ describe('interface languages in Chromium', () => {
     await field.fill('x');
     await field.fill('');
     await sheet.getByText(t('textIsEmpty'), { exact: true }).waitFor();
+    // What is typed reads in its own direction: digits left to right, the language's words right to left.
+    const typedDirection = () => field.evaluate((el) => getComputedStyle(el).direction);
+    expect(await typedDirection()).toBe('rtl');
+    await field.fill('+1 555 0100');
+    expect(await typedDirection()).toBe('ltr');
+    await field.fill(t('scan'));
+    expect(await typedDirection()).toBe('rtl');
     await page.screenshot({ path: resolve(OUT_DIR, `language-${code}-create.png`) });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
