@@ -1,4 +1,5 @@
-import { AppBar, Box, Fade, SvgIcon, Tab, Tabs, useTheme } from '@mui/material';
+import { AppBar, Box, SvgIcon, Tab, Tabs, useTheme } from '@mui/material';
+import { keyframes } from '@emotion/react';
 import cogSvg from '@fortawesome/fontawesome-free/svgs/solid/cog.svg?raw';
 import historySvg from '@fortawesome/fontawesome-free/svgs/solid/history.svg?raw';
 import penSvg from '@fortawesome/fontawesome-free/svgs/solid/pen.svg?raw';
@@ -22,6 +23,8 @@ import { ScanWidget } from './ScanWidget';
 const TAB_COUNT = 4;
 const APP_BAR_HEIGHT = 74;
 const BODY_FADE_MS = 800;
+// An animation, not a transition: it needs no forced layout in the first screen's commit.
+const bodyFadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 const BADGE_RED = '#EF5350';
 /** A horizontal drag of at least this many pixels, clearly more sideways than up or down, turns the page. */
 const SWIPE_MIN_PX = 60;
@@ -179,32 +182,36 @@ export function HomeWidget() {
         sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}
       >
         <AppBarWidget index={index} onChange={setIndex} />
-        <Fade in appear timeout={BODY_FADE_MS}>
-          <Box
-            onTouchStart={onTouchStart}
-            onTouchEnd={onTouchEnd}
-            sx={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: `${getPaddingBottomHeight()}px` }}
-          >
-            {pages.map((page, i) => {
-              const shown = i === index;
-              return (
-                <Box
-                  key={i}
-                  role="tabpanel"
-                  id={panelId(i)}
-                  aria-labelledby={tabId(i)}
-                  aria-hidden={!shown || undefined}
-                  inert={!shown || undefined}
-                  // Hidden, not unmounted and not display:none, so each page keeps its state and scroll position.
-                  style={{ visibility: shown ? 'visible' : 'hidden' }}
-                  sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
-                >
-                  {page}
-                </Box>
-              );
-            })}
-          </Box>
-        </Fade>
+        <Box
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            paddingBottom: `${getPaddingBottomHeight()}px`,
+            animation: `${bodyFadeIn} ${BODY_FADE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+          }}
+        >
+          {pages.map((page, i) => {
+            const shown = i === index;
+            return (
+              <Box
+                key={i}
+                role="tabpanel"
+                id={panelId(i)}
+                aria-labelledby={tabId(i)}
+                aria-hidden={!shown || undefined}
+                inert={!shown || undefined}
+                // Hidden, not unmounted and not display:none, so each page keeps its state and scroll position.
+                style={{ visibility: shown ? 'visible' : 'hidden' }}
+                sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+              >
+                {page}
+              </Box>
+            );
+          })}
+        </Box>
       </Box>
     </HomeTabContext.Provider>
   );
