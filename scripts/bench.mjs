@@ -10,6 +10,7 @@ import { create } from './bench-create.mjs';
 import { benchCsv } from './bench-csv.mjs';
 import { startup } from './bench-startup.mjs';
 import { photos } from './bench-photos.mjs';
+import { languages } from './bench-languages.mjs';
 import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -352,6 +353,7 @@ try {
   if (!skip.has('csv')) await benchCsv(load);
   if (!skip.has('startup')) await startup();
   if (!skip.has('photos')) await photos();
+  if (!skip.has('languages')) await languages(load);
 } finally {
   await server.close();
 }

@@ -3,6 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { S, textDirectionOf } from '../generated/l10n';
 import { LocalizationScope } from '../generated/LocalizationScope';
+import { prefetchMessages } from '../generated/intl/messages_all';
 import { useCatalog } from '../generated/useCatalog';
 import { deviceLocaleText } from '../platform/deviceLocale';
 import { MessageBarHost } from '../toolkit/MessageBarHost';
@@ -44,6 +45,13 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
     document.documentElement.style.setProperty('--page-background', theme.palette.background.default);
     document.documentElement.dataset.theme = themeHolder.themeName;
   }, [theme, themeHolder.themeName]);
+
+  useEffect(() => {
+    if (!shown) return;
+    // After the first paint: the other languages' tables load while the user looks at this one.
+    const frame = requestAnimationFrame(() => setTimeout(() => void prefetchMessages()));
+    return () => cancelAnimationFrame(frame);
+  }, [shown === undefined]); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the first catalog shows
 
   // Before the first table has arrived nothing is shown, rather than English.
   if (!shown) return null;
