@@ -8,6 +8,9 @@ import { preview } from 'vite';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const RUNS = 5;
+// The app before the photo work (commit adcd4dc), medians on this machine, 26 Dec 2026; and the goals.
+const PREVIOUS_MS = [1995, 3899, 15967];
+const GOAL_MS = [400, 1200, 3000];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -29,7 +32,7 @@ const CODES = [
   ['ean8', '96385074', 8, { height: 20 }],
 ];
 
-/** Makes the photos in the page: JPEG bytes, one per code (undefined: no code). */
+/** Makes the photos in the page: JPEG bytes in base64, one per code (undefined: no code). */
 async function makePhotos(page, codes) {
   return page.evaluate(async (list) => {
     let seed = 7;
@@ -68,7 +71,13 @@ async function makePhotos(page, codes) {
       }
       ctx.putImageData(pixels, 0, 0);
       const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-      out.push(Array.from(new Uint8Array(await blob.arrayBuffer())));
+      // As base64 text: a list of numbers this long would cost the bench's own heap dearly.
+      const url = await new Promise((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(reader.result);
+        reader.readAsDataURL(blob);
+      });
+      out.push(url.slice(url.indexOf(',') + 1));
     }
     return out;
   }, codes);
@@ -112,7 +121,7 @@ export async function photos() {
       const page = await context.newPage();
       await page.goto(url);
       const bytes = await makePhotos(page, [...pngs, undefined]);
-      files = bytes.map((b, i) => ({ name: `photo-${i}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(b) }));
+      files = bytes.map((b, i) => ({ name: `photo-${i}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(b, 'base64') }));
       await context.close();
     }
     const withCode = files[0];
@@ -156,7 +165,7 @@ export async function photos() {
       ['one photo without a code → no-code bar', 'Scan Image', [noCode], 0],
       ['ten photos with codes → details page', 'Scan Images', ten, 1],
     ];
-    for (const [name, button, chosen, expectDetails] of cases) {
+    for (const [k, [name, button, chosen, expectDetails]] of cases.entries()) {
       const times = [];
       let wrong = 0;
       for (let i = 0; i < RUNS; i++) {
@@ -164,7 +173,15 @@ export async function photos() {
         times.push(took);
         if (details !== expectDetails) wrong++;
       }
-      rows.push({ case: name, 'median ms': ms(median(times)), 'min ms': ms(Math.min(...times)), 'max ms': ms(Math.max(...times)), 'runs ending wrong': wrong });
+      rows.push({
+        case: name,
+        'median ms': ms(median(times)),
+        'min ms': ms(Math.min(...times)),
+        'max ms': ms(Math.max(...times)),
+        'previous median ms': PREVIOUS_MS[k],
+        'goal ms': `≤ ${GOAL_MS[k]}`,
+        'runs ending wrong': wrong,
+      });
     }
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 // Encoder and decoder timings, the picture pipeline against a single thorough read, and the tap
 // "Scan Code" to first code latency in Chromium (npm run bench). Figures depend on the machine; nothing
-// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera,csv` leaves sections out.
+// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera,photos,create,csv,languages,startup` leaves sections out.
 import { performance } from 'node:perf_hooks';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -233,6 +233,7 @@ async function pictures() {
   console.log(`Pipeline on no-code pictures (every pass runs): median ${ms(median(noCodeTimes))} ms, max ${ms(Math.max(...noCodeTimes))} ms`);
   console.log('Pass that found the code:', passes);
   console.log(totals.lost.length ? `Decoded by the single call but not by ours: ${totals.lost.join('; ')}` : 'Every picture the single call decodes, ours decodes too.');
+  console.log('Previous pipeline (commit adcd4dc) on this set: 378/439 (86 %), 0 wrong, 0/17 false; on the set before the phone-photo effects 274/322 (85 %). Goal: ≥ 95 %, 0 wrong, 0 false.');
 }
 
 /** Tap "Scan Code" → first code decoded, with Chromium's fake camera playing a QR code. */
@@ -342,6 +343,7 @@ async function camera() {
   console.log(
     `median: camera playing ${ms(median(col('tap → camera playing ms')))} ms, first code decoded ${ms(median(col('tap → first code decoded ms')))} ms, details page ${ms(median(col('tap → details page ms')))} ms`,
   );
+  console.log('previous (commit adcd4dc, this machine, 26 Dec, median of 6 benches of 7 runs): first code decoded 132 ms, details page 174 ms (188 / 232 in one bench on a busier machine); goal ≤ 150 / ≤ 190 ms');
 }
 
 try {

@@ -53,7 +53,26 @@ function warmFrame(): { data: Uint8ClampedArray; width: number; height: number }
 const warmUp = async () => {
   const frame = warmFrame();
   for (let i = 0; i < 3; i++) await decodeImageData(frame);
+  await warmDrawing();
 };
+
+/** Draws a small JPEG as a picture is drawn: the first picture does not pay for setting up the drawing. */
+async function warmDrawing(): Promise<void> {
+  if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap !== 'function') return;
+  try {
+    const canvas = new OffscreenCanvas(64, 64);
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return;
+    ctx.fillRect(8, 8, 16, 16);
+    const bitmap = await createImageBitmap(await canvas.convertToBlob({ type: 'image/jpeg' }));
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(bitmap, 0, 0, 32, 32);
+    bitmap.close();
+    ctx.getImageData(0, 0, 32, 32);
+  } catch {
+    // Only a head start: pictures are drawn all the same.
+  }
+}
 
 loadZXingReader()
   .then(warmUp)
