@@ -1,4 +1,4 @@
-import { AppBar, Box, Fade, SvgIcon, Tab, Tabs, useTheme } from '@mui/material';
+import { AppBar, Box, Fade, SvgIcon, useTheme } from '@mui/material';
 import cogSvg from '@fortawesome/fontawesome-free/svgs/solid/cog.svg?raw';
 import historySvg from '@fortawesome/fontawesome-free/svgs/solid/history.svg?raw';
 import penSvg from '@fortawesome/fontawesome-free/svgs/solid/pen.svg?raw';
@@ -15,6 +15,7 @@ import { preloadDeferred } from '../toolkit/deferred';
 import { HistoryFloatingActionMenuProvider } from './config/HistoryFloatingActionMenuProvider';
 import { getPaddingBottomHeight } from './config/getPaddingBottomHeight';
 import { FONT_FAMILY } from './config/themes';
+import { HomeTabBar } from './HomeTabBar';
 import { HomeTabContext } from './HomeTabContext';
 import { RATE_DIALOG_TITLE_ID, RateMyAppDialog, type RateMyAppDialogButton } from './RateMyAppDialog';
 import { ScanWidget } from './ScanWidget';
@@ -98,22 +99,11 @@ function AppBarWidget({ index, onChange }: { index: number; onChange: (index: nu
   ];
   return (
     <AppBar position="static" sx={{ height: APP_BAR_HEIGHT, justifyContent: 'flex-end', flexShrink: 0 }}>
-      <Tabs
-        value={index}
-        onChange={(_e, next: number) => onChange(next)}
-        variant="fullWidth"
-        textColor="inherit"
-        sx={{
-          // Colour, not opacity, marks the unselected tabs, so the badge keeps its full red.
-          // Visible overflow: the badge may reach into the tab's side padding rather than be cut off.
-          '& .MuiTab-root': { fontFamily: FONT_FAMILY, fontWeight: 700, opacity: 1, color: 'rgba(255, 255, 255, 0.7)', overflow: 'visible' },
-          '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
-        }}
-      >
-        {tabs.map(([svg, label], i) => (
-          <Tab key={i} id={tabId(i)} aria-controls={panelId(i)} icon={<SolidGlyph svg={svg} />} label={label} />
-        ))}
-      </Tabs>
+      <HomeTabBar
+        index={index}
+        onChange={onChange}
+        tabs={tabs.map(([svg, label], i) => ({ id: tabId(i), panelId: panelId(i), icon: <SolidGlyph svg={svg} />, label }))}
+      />
     </AppBar>
   );
 }
