@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { S, textDirectionOf } from '../generated/l10n';
 import { LocalizationScope } from '../generated/LocalizationScope';
-import { useCatalog } from '../generated/useCatalog';
+import { useCatalog, type LocaleNeeds } from '../generated/useCatalog';
 import { deviceLocaleText } from '../platform/deviceLocale';
 import { MessageBarHost } from '../toolkit/MessageBarHost';
 import { Navigator } from '../toolkit/Navigator';
@@ -16,9 +16,15 @@ import { LanguageProvider } from '../widget/config/LanguageProvider';
 import { ThemeProvider } from '../widget/config/ThemeProvider';
 import { _getLocal, resolveLocale } from './localeRules';
 import { onGenerateRoute } from './routes';
-import { styleCacheFor } from './styleCacheFor';
+import { loadRightToLeftStyles, rightToLeftStylesLoaded, styleCacheFor } from './styleCacheFor';
 
 const isSupported = (locale: Locale | undefined) => S.delegate.isSupported(locale);
+
+// A right-to-left language's first screen waits for its mirroring styles as for its table, so it never shows unmirrored.
+const directionStyles: LocaleNeeds = {
+  ready: (locale) => textDirectionOf(locale) !== 'rtl' || rightToLeftStylesLoaded(),
+  load: (locale) => (textDirectionOf(locale) === 'rtl' ? loadRightToLeftStyles() : Promise.resolve()),
+};
 
 /** The application shell: theme and locale from their holders, the route table, the app-wide hosts. */
 export function MyApp({ navigator }: { navigator?: Navigator }) {
@@ -34,7 +40,7 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
     [language, languageVersion],
   );
   // Direction and texts change together, once the new language's table is in memory.
-  const shown = useCatalog(locale);
+  const shown = useCatalog(locale, directionStyles);
   const shownLocale = shown?.locale ?? locale;
   const rtl = textDirectionOf(shownLocale) === 'rtl';
   const base = themeHolder.getThemeData;
