@@ -1,4 +1,5 @@
-import { CssBaseline, ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, createTheme } from '@mui/material';
+import { ThemeProvider as SystemThemeProvider } from '@mui/system';
 import { CacheProvider } from '@emotion/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { S, textDirectionOf } from '../generated/l10n';
@@ -45,6 +46,9 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
   const rtl = textDirectionOf(shownLocale) === 'rtl';
   const base = themeHolder.getThemeData;
   const theme = useMemo(() => (rtl ? createTheme(base, { direction: 'rtl' }) : base), [base, rtl]);
+  // What the library's own provider hands on for a theme without CSS variables; that provider
+  // would also bring its CSS-variables machinery into the first screen's script, unused.
+  const provided = useMemo(() => ({ ...theme, vars: null }), [theme]);
 
   useEffect(() => {
     document.documentElement.style.setProperty('--page-background', theme.palette.background.default);
@@ -56,14 +60,14 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
   // One tree whatever the direction: a switch of language must not remount the open pages.
   return (
     <CacheProvider value={styleCacheFor(rtl)}>
-      <MuiThemeProvider theme={theme}>
+      <SystemThemeProvider theme={provided}>
         <CssBaseline />
         <LocalizationScope locale={shownLocale}>
           <NavigatorHost navigator={nav} home={<HomeWidget />} />
           <MessageBarHost controller={messageBars} />
           <MessageBarHost controller={toasts} role="alert" />
         </LocalizationScope>
-      </MuiThemeProvider>
+      </SystemThemeProvider>
     </CacheProvider>
   );
 }
