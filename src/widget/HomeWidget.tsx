@@ -1,4 +1,4 @@
-import { AppBar, Box, Fade, SvgIcon, useTheme } from '@mui/material';
+import { Box, Fade, SvgIcon, useTheme } from '@mui/material';
 import cogSvg from '@fortawesome/fontawesome-free/svgs/solid/cog.svg?raw';
 import historySvg from '@fortawesome/fontawesome-free/svgs/solid/history.svg?raw';
 import penSvg from '@fortawesome/fontawesome-free/svgs/solid/pen.svg?raw';
@@ -98,13 +98,33 @@ function AppBarWidget({ index, onChange }: { index: number; onChange: (index: nu
     [cogSvg, <TabLabel key="l">{s.setting}</TabLabel>],
   ];
   return (
-    <AppBar position="static" sx={{ height: APP_BAR_HEIGHT, justifyContent: 'flex-end', flexShrink: 0 }}>
+    <Box
+      component="header"
+      // A static app bar of the primary colour, drawn here: the toolkit's own brings its paper surface along.
+      sx={(theme) => {
+        const dark = theme.palette.mode === 'dark';
+        return {
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          width: '100%',
+          height: APP_BAR_HEIGHT,
+          boxSizing: 'border-box',
+          flexShrink: 0,
+          // Dark themes draw app bars in the page's surface colour, as the toolkit's do.
+          bgcolor: dark ? 'background.paper' : 'primary.main',
+          color: dark ? 'text.primary' : 'primary.contrastText',
+          boxShadow: theme.shadows[4],
+          transition: theme.transitions.create('box-shadow'),
+        };
+      }}
+    >
       <HomeTabBar
         index={index}
         onChange={onChange}
         tabs={tabs.map(([svg, label], i) => ({ id: tabId(i), panelId: panelId(i), icon: <SolidGlyph svg={svg} />, label }))}
       />
-    </AppBar>
+    </Box>
   );
 }
 
