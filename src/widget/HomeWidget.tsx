@@ -1,4 +1,5 @@
-import { Box, Fade, SvgIcon, useTheme } from '@mui/material';
+import { Box, SvgIcon, useTheme } from '@mui/material';
+import { keyframes } from '@emotion/react';
 import cogSvg from '@fortawesome/fontawesome-free/svgs/solid/cog.svg?raw';
 import historySvg from '@fortawesome/fontawesome-free/svgs/solid/history.svg?raw';
 import penSvg from '@fortawesome/fontawesome-free/svgs/solid/pen.svg?raw';
@@ -23,6 +24,10 @@ import { ScanWidget } from './ScanWidget';
 const TAB_COUNT = 4;
 const APP_BAR_HEIGHT = 74;
 const BODY_FADE_MS = 800;
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
 const BADGE_RED = '#EF5350';
 /** A horizontal drag of at least this many pixels, clearly more sideways than up or down, turns the page. */
 const SWIPE_MIN_PX = 60;
@@ -189,32 +194,37 @@ export function HomeWidget() {
         sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}
       >
         <AppBarWidget index={index} onChange={setIndex} />
-        <Fade in appear timeout={BODY_FADE_MS}>
-          <Box
-            onTouchStart={onTouchStart}
-            onTouchEnd={onTouchEnd}
-            sx={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: `${getPaddingBottomHeight()}px` }}
-          >
-            {pages.map((page, i) => {
-              const shown = i === index;
-              return (
-                <Box
-                  key={i}
-                  role="tabpanel"
-                  id={panelId(i)}
-                  aria-labelledby={tabId(i)}
-                  aria-hidden={!shown || undefined}
-                  inert={!shown || undefined}
-                  // Hidden, not unmounted and not display:none, so each page keeps its state and scroll position.
-                  style={{ visibility: shown ? 'visible' : 'hidden' }}
-                  sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
-                >
-                  {page}
-                </Box>
-              );
-            })}
-          </Box>
-        </Fade>
+        <Box
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+          sx={(theme) => ({
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            paddingBottom: `${getPaddingBottomHeight()}px`,
+            // The body fades in once, as the screen first shows.
+            animation: `${fadeIn} ${BODY_FADE_MS}ms ${theme.transitions.easing.easeInOut}`,
+          })}
+        >
+          {pages.map((page, i) => {
+            const shown = i === index;
+            return (
+              <Box
+                key={i}
+                role="tabpanel"
+                id={panelId(i)}
+                aria-labelledby={tabId(i)}
+                aria-hidden={!shown || undefined}
+                inert={!shown || undefined}
+                // Hidden, not unmounted and not display:none, so each page keeps its state and scroll position.
+                style={{ visibility: shown ? 'visible' : 'hidden' }}
+                sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+              >
+                {page}
+              </Box>
+            );
+          })}
+        </Box>
       </Box>
     </HomeTabContext.Provider>
   );
