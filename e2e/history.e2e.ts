@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { BarcodeDto } from '../src/repository/BarcodeDto';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
 import { messages as hebrew } from '../src/generated/intl/messages_he';
+import { BarcodeDto } from '../src/repository/BarcodeDto';
 import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
 import { OUT_DIR, launchBrowser, openApp, readPreferences } from './harness';
 
@@ -136,7 +136,6 @@ describe('history tab in Chromium', () => {
   });
 
   it.each(['ar', 'he'])('in %s the dates and codes of the history and search rows still read left to right', async (local) => {
-    const text = (name: string) => (local === 'ar' ? arabic : hebrew)().messages.get(name)!();
     const app = await openApp(browser, {
       seed: {
         local_code: { kind: 'string', value: local },
@@ -145,6 +144,7 @@ describe('history tab in Chromium', () => {
       },
     });
     const { page } = app;
+    const catalog = (local === 'ar' ? arabic : hebrew)();
     await openHistory(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     // Left edges of the first and of the last character of each run, as drawn.
@@ -166,8 +166,8 @@ describe('history tab in Chromium', () => {
       const date = await order(row, 'row-date');
       expect(date.text).toBe('2026-12-26 12:26:05');
       expect(date.first).toBeLessThan(date.last);
-      // The language's own word for the type, then the kind's name as stored; the line reads right to left.
-      expect(await row.getByTestId('row-type').textContent()).toBe(`${text('type')} phone`);
+      // The line reads in its catalog text's direction: the right-to-left label stands right of the kind.
+      expect(await row.getByTestId('row-type').textContent()).toBe(`${catalog.messages.get('type')!()} phone`);
       const [label, kind] = await row.getByTestId('row-type').evaluate((el) => {
         const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
         const xs: number[] = [];
@@ -187,7 +187,7 @@ describe('history tab in Chromium', () => {
       expect(title.first).toBeLessThan(title.last);
     };
     await check(page.getByTestId('history-row').first());
-    await page.getByRole('button', { name: text('search') }).click();
+    await page.getByRole('button', { name: catalog.messages.get('search')!() }).click();
     await check(page.getByTestId('history-search').getByTestId('search-row').first());
     await page.screenshot({ path: resolve(OUT_DIR, `history-search-${local}.png`) });
     expect(app.pageErrors).toEqual([]);

@@ -153,67 +153,75 @@ describe('interface languages in Chromium', () => {
     await app.context.close();
   });
 
-  it('starts in the stored language without showing English first, fetching only that table', async () => {
+  /**
+   * Starts the app again in the same profile, watched from its first byte: every text seen on the
+   * way, when the settings tab's `label` first showed, and when each table's chunk was asked for.
+   */
+  async function restartWatched(page: Page, label: string) {
+    await page.addInitScript((expected: string) => {
+      const w = window as unknown as { seenTexts: string[]; firstShown?: number };
+      w.seenTexts = [];
+      new MutationObserver(() => {
+        const body = document.body;
+        if (!body) return;
+        w.seenTexts.push(body.innerText);
+        const tabs = [...document.querySelectorAll('[role="tab"]')];
+        if (w.firstShown === undefined && tabs.at(-1)?.textContent === expected) w.firstShown = performance.now();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, label);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { firstShown?: number }).firstShown !== undefined);
+    // The other tables follow the first screen.
+    await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= count, translated.length);
+    return page.evaluate(() => {
+      const w = window as unknown as { seenTexts: string[]; firstShown: number };
+      const tables = performance
+        .getEntriesByType('resource')
+        .map((e) => ({ table: /\/assets\/(messages_[a-z]+)-/.exec(e.name)?.[1], start: e.startTime }))
+        .filter((e) => e.table !== undefined);
+      return {
+        seen: w.seenTexts,
+        before: [...new Set(tables.filter((e) => e.start < w.firstShown).map((e) => e.table))],
+        all: [...new Set(tables.map((e) => e.table))].sort(),
+      };
+    });
+  }
+
+  it('starts in the stored language without showing English first, fetching only that table before it shows', async () => {
     const code = translated.find((c) => RTL.has(c)) ?? translated[0];
     const t = await textsOf(code);
     const english = await textsOf('en');
     const app = await openApp(browser, { seed: { local_code: { kind: 'string', value: code } } });
-    const { page } = app;
-    // A second start in the same profile, watched from its first byte.
-    const tables = new Set<string>();
-    page.on('request', (request) => {
-      const name = /\/assets\/(messages_[a-z]+)-/.exec(request.url())?.[1];
-      if (name) tables.add(name);
-    });
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-      new MutationObserver(() => {
-        const body = document.body;
-        if (body) seen.push(body.innerText);
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    });
-    await page.reload();
-    await page.getByTestId('home').waitFor();
-    await page.getByText(t('setting'), { exact: true }).waitFor();
-    const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+    const { seen, before, all } = await restartWatched(app.page, t('setting'));
     for (const name of ['scan', 'create', 'setting']) {
       expect(seen.some((text) => text.split('\n').includes(english(name))), name).toBe(false);
     }
-    expect([...tables]).toEqual([`messages_${code}`]);
+    expect(before).toEqual([`messages_${code}`]);
+    expect(all).toEqual(translated.map((c) => `messages_${c}`));
     expectClean(app);
     await app.context.close();
   });
 
-  it('starts in English without fetching any table', async () => {
+  it('starts in English fetching no table before the first screen shows', async () => {
     const app = await openApp(browser);
-    const tables: string[] = [];
-    app.page.on('request', (request) => {
-      if (/\/assets\/messages_/.test(request.url())) tables.push(request.url());
-    });
-    await app.page.reload();
-    await app.page.getByText('Setting', { exact: true }).waitFor();
-    expect(tables).toEqual([]);
+    const { before } = await restartWatched(app.page, 'Setting');
+    expect(before).toEqual([]);
     expectClean(app);
     await app.context.close();
   });
 
-  it('switches offline to a language shown before; one never fetched reads English, without an error', async () => {
-    const [seenBefore, neverSeen] = translated;
-    const before = await textsOf(seenBefore);
+  it('once the first screen has shown, switches to any language offline', async () => {
     const app = await openApp(browser);
     const { page } = app;
     await page.getByTestId('home').waitFor();
-    await chooseLanguage(page, 'Change language', seenBefore);
-    await chooseLanguage(page, before('changeLanguage'), 'en');
-
+    await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= count, translated.length);
     await app.context.setOffline(true);
-    await chooseLanguage(page, 'Change language', seenBefore);
-    expect(await tabs(page).last().textContent()).toBe(before('setting'));
-
-    if (neverSeen) {
-      await chooseLanguage(page, before('changeLanguage'), neverSeen);
-      expect(await tabs(page).allTextContents()).toEqual(['Scan', 'Create', 'History', 'Setting']);
+    let changeLanguage = 'Change language';
+    for (const code of translated.slice(0, 3)) {
+      const t = await textsOf(code);
+      await chooseLanguage(page, changeLanguage, code);
+      expect(await tabs(page).last().textContent()).toBe(t('setting'));
+      changeLanguage = t('changeLanguage');
     }
     await app.context.setOffline(false);
     expectClean(app);
@@ -227,7 +235,10 @@ describe('interface languages in Chromium', () => {
     const { page } = app;
     const failing = `**/assets/messages_${code}-*.js`;
     await app.context.route(failing, (route) => route.abort());
+    // A new document, so the tables fetched after the first screen are fetched again, and fail.
+    await page.reload();
     await page.getByTestId('home').waitFor();
+    await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= count, translated.length - 1);
     await chooseLanguage(page, 'Change language', code);
     expect(await tabs(page).allTextContents()).toEqual(['Scan', 'Create', 'History', 'Setting']);
     expect(app.pageErrors).toEqual([]);
@@ -272,6 +283,13 @@ describe('interface languages in Chromium', () => {
     await field.fill('x');
     await field.fill('');
     await sheet.getByText(t('textIsEmpty'), { exact: true }).waitFor();
+    // What is typed reads in its own direction: digits left to right, the language's words right to left.
+    const typedDirection = () => field.evaluate((el) => getComputedStyle(el).direction);
+    expect(await typedDirection()).toBe('rtl');
+    await field.fill('+1 555 0100');
+    expect(await typedDirection()).toBe('ltr');
+    await field.fill(t('scan'));
+    expect(await typedDirection()).toBe('rtl');
     await page.screenshot({ path: resolve(OUT_DIR, `language-${code}-create.png`) });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });

@@ -123,8 +123,8 @@ describe('settings tab in Chromium', () => {
     await openSettingsTab(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const panel = page.locator('#home-tabpanel-3');
-    await page.getByText(arabic().messages.get('changeLanguage')!()).click();
-    await page.getByRole('dialog').getByText('English').click();
+    await page.getByText(arabic().messages.get('changeLanguage')!(), { exact: true }).click();
+    await page.getByRole('dialog').getByText('English', { exact: true }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }))).toEqual({ dir: 'ltr', lang: 'en' });
     expect(await page.getByRole('tab', { name: 'Setting' }).getAttribute('aria-selected')).toBe('true');

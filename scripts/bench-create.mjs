@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { preview } from 'vite';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -63,8 +64,10 @@ export async function create() {
       const field = page.getByTestId('create-form').getByRole('textbox');
       await field.waitFor();
       // All but the last eight characters at once (a paste), judged before the typing starts.
+      const pasted = performance.now();
       await field.fill(full.slice(0, -8));
-      await page.waitForFunction(() => window.__formState() !== 'judging', undefined, { timeout: 20_000 });
+      await page.waitForFunction(() => window.__formState() !== 'judging', undefined, { timeout: 20_000, polling: 5 });
+      const pasteMs = performance.now() - pasted;
       await page.evaluate(() => {
         const w = window;
         w.__longest = 0;
@@ -83,41 +86,54 @@ export async function create() {
         };
         w.__raf = requestAnimationFrame(tick);
       });
-      // The verdict on the text once it has `length` characters, not one on a text before it.
-      const watchVerdict = (length) =>
-        page.evaluate(
-          (length) =>
-            new Promise((done) => {
-              const state = window.__formState;
-              const field = document.querySelector('[data-testid="create-form"] textarea');
-              let seenJudging = false;
-              const check = () => {
-                if (field.value.length !== length) return;
-                const s = state();
-                if (s === 'judging') seenJudging = true;
-                else if (seenJudging) {
-                  observer.disconnect();
-                  done({ at: performance.now(), verdict: s });
-                }
-              };
-              const observer = new MutationObserver(check);
-              observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-            }),
-          length,
-        );
+      // The verdict on the text once it has `length` characters, not one on a text before it. Armed by
+      // that text's input event (after the form has rendered it), then settled by the first state that
+      // is no longer "judging".
+      const watchVerdict = async (length) => {
+        await page.evaluate((length) => {
+          window.__verdict = new Promise((done) => {
+            const state = window.__formState;
+            const field = document.querySelector('[data-testid="create-form"] textarea');
+            let armed = false;
+            const finish = (result) => {
+              observer.disconnect();
+              removeEventListener('input', onInput);
+              clearTimeout(timer);
+              clearInterval(poll);
+              done(result);
+            };
+            const check = () => {
+              if (armed && field.value.length === length && state() !== 'judging') finish({ at: performance.now(), verdict: state() });
+            };
+            const onInput = () => {
+              if (field.value.length !== length) return;
+              armed = true;
+              check();
+            };
+            const observer = new MutationObserver(check);
+            observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+            addEventListener('input', onInput);
+            const poll = setInterval(check, 2);
+            const timer = setTimeout(() => finish({ at: NaN, verdict: `none after 20 s (${state()}, ${field.value.length} characters)` }), 20_000);
+          });
+        }, length);
+        // Installed before the keys go: an evaluate still in flight may run after them.
+        return () => page.evaluate(() => window.__verdict);
+      };
       // Seven quick keystrokes 80 ms apart, then the last one alone once the burst is judged.
-      const burst = watchVerdict(full.length - 1);
+      const burst = await watchVerdict(full.length - 1);
       await field.press('End');
       await page.keyboard.type(full.slice(-8, -1), { delay: 80 });
-      const burstVerdict = await burst;
+      const burstVerdict = await burst();
       const burstKey = await page.evaluate(() => window.__keys.at(-1));
-      const single = watchVerdict(full.length);
+      const single = await watchVerdict(full.length);
       await page.keyboard.type(full.slice(-1));
-      const singleVerdict = await single;
+      const singleVerdict = await single();
       const m = await page.evaluate(() => ({ key: window.__keys.at(-1), longest: window.__longest, gap: window.__gap }));
       rows.push({
         input: `${title}, ${Buffer.byteLength(full)} bytes${/^\d+$/.test(full) ? ' of digits' : ' of text'}`,
         verdict: singleVerdict.verdict,
+        'paste on opening → verdict ms': pasteMs,
         'keystroke → verdict ms': singleVerdict.at - m.key,
         'last of 7 quick keystrokes → verdict ms': burstVerdict.at - burstKey,
         'longest page task ms': m.longest,

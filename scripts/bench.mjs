@@ -9,6 +9,8 @@ import { createServer, preview } from 'vite';
 import { create } from './bench-create.mjs';
 import { benchCsv } from './bench-csv.mjs';
 import { startup } from './bench-startup.mjs';
+import { photos } from './bench-photos.mjs';
+import { languages } from './bench-languages.mjs';
 import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -93,6 +95,8 @@ async function encoders() {
 /** Per-frame decode time for camera frames, as the worker (thorough) and the page fallback (quick) read them. */
 async function frames() {
   const { decodeImageData } = await load('/src/platform/detector/decodeImageData.ts');
+  const { appReaderFormats } = await load('/src/platform/detector/appReaderFormats.ts');
+  const { readBarcodes } = await import('zxing-wasm/reader');
   const samples = await makeSamples();
   const qr = samples.find((s) => s.kind === 'qrcode' && s.variant === 'clean').image;
   const ean = samples.find((s) => s.kind === 'ean13' && s.variant === 'clean').image;
@@ -122,6 +126,21 @@ async function frames() {
         row[`${effort} p90 ms`] = ms(percentile(times.slice(2), 0.9));
         if (name.includes('with')) row[`${effort} finds it`] = found ? 'yes' : 'no';
       }
+      // What the worker's own work adds to the reader: the raw call with the worker's options, interleaved.
+      const raw = [];
+      const ours = [];
+      const image = { data: frame.data, width, height, colorSpace: 'srgb' };
+      const options = { tryHarder: true, tryRotate: true, tryInvert: false, tryDownscale: true, maxNumberOfSymbols: 1, formats: appReaderFormats, textMode: 'Plain' };
+      for (let i = 0; i < 15; i++) {
+        let t = performance.now();
+        await readBarcodes(image, options);
+        raw.push(performance.now() - t);
+        t = performance.now();
+        await decodeImageData(frame, { maxNumberOfSymbols: 1 });
+        ours.push(performance.now() - t);
+      }
+      row['raw readBarcodes median ms'] = ms(median(raw.slice(2)));
+      row['worker ÷ raw'] = (median(ours.slice(2)) / median(raw.slice(2))).toFixed(2);
       rows.push(row);
     }
   }
@@ -333,6 +352,8 @@ try {
   if (!skip.has('create')) await create();
   if (!skip.has('csv')) await benchCsv(load);
   if (!skip.has('startup')) await startup();
+  if (!skip.has('photos')) await photos();
+  if (!skip.has('languages')) await languages(load);
 } finally {
   await server.close();
 }

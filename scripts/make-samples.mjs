@@ -1,5 +1,7 @@
 // Sample pictures for the decoder benchmark: codes drawn with bwip-js, then turned, blurred, inverted,
-// shrunk, enlarged, dimmed or pasted on busy backgrounds, plus pictures without any code.
+// shrunk, enlarged, dimmed, pasted on busy backgrounds, or put through what phone photos do to them
+// (perspective, a curved surface, motion, glare, JPEG, noise, a cover, coloured print), plus pictures
+// without any code. Every effect has a fixed seed, so the set is the same on every run.
 // `node scripts/make-samples.mjs [dir]` writes them as PNGs (default e2e/.out/samples/); the bench
 // imports makeSamples() and keeps them in memory.
 import bwipjs from 'bwip-js/node';
@@ -164,6 +166,232 @@ export function paste(background, img, left, top) {
   return out;
 }
 
+// ---------- what real photos do to a code ----------
+
+function greyAt(img, x, y) {
+  return img.data[(y * img.width + x) * 4];
+}
+
+/** The box of the code's ink (dark pixels), so effects land on the code and not on its margin. */
+function inkBox(img) {
+  let x0 = img.width;
+  let y0 = img.height;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++) {
+      if (greyAt(img, x, y) < 128) {
+        x0 = Math.min(x0, x);
+        x1 = Math.max(x1, x);
+        y0 = Math.min(y0, y);
+        y1 = Math.max(y1, y);
+      }
+    }
+  }
+  return x1 < 0 ? { x0: 0, y0: 0, x1: img.width - 1, y1: img.height - 1 } : { x0, y0, x1, y1 };
+}
+
+/** The 3×3 homography taking four source corners onto four target corners (solved by Gaussian elimination). */
+function homography(from, to) {
+  const a = [];
+  for (let i = 0; i < 4; i++) {
+    const [x, y] = from[i];
+    const [u, v] = to[i];
+    a.push([x, y, 1, 0, 0, 0, -u * x, -u * y, u]);
+    a.push([0, 0, 0, x, y, 1, -v * x, -v * y, v]);
+  }
+  for (let c = 0; c < 8; c++) {
+    let pivot = c;
+    for (let r = c + 1; r < 8; r++) if (Math.abs(a[r][c]) > Math.abs(a[pivot][c])) pivot = r;
+    [a[c], a[pivot]] = [a[pivot], a[c]];
+    for (let r = 0; r < 8; r++) {
+      if (r === c) continue;
+      const f = a[r][c] / a[c][c];
+      for (let k = c; k < 9; k++) a[r][k] -= f * a[c][k];
+    }
+  }
+  const h = a.map((row, i) => row[8] / row[i]);
+  return [...h, 1];
+}
+
+/**
+ * The code's plane tilted by `ax` degrees about the vertical axis and `ay` about the horizontal one,
+ * seen through a lens whose focal length is twice the picture's diagonal.
+ */
+export function perspective(img, ax, ay) {
+  const { width: w, height: h } = img;
+  const f = 2 * Math.hypot(w, h);
+  const a = (ax * Math.PI) / 180;
+  const b = (ay * Math.PI) / 180;
+  const project = ([x, y]) => {
+    const px = x - w / 2;
+    const py = y - h / 2;
+    // Turn about y, then about x; the plane sits at distance f.
+    const x1 = px * Math.cos(a);
+    const z1 = px * Math.sin(a);
+    const y2 = py * Math.cos(b) - z1 * Math.sin(b);
+    const z2 = py * Math.sin(b) + z1 * Math.cos(b);
+    const s = f / (f + z2);
+    return [x1 * s, y2 * s];
+  };
+  const corners = [[0, 0], [w, 0], [w, h], [0, h]];
+  const projected = corners.map(project);
+  const minX = Math.min(...projected.map((p) => p[0]));
+  const minY = Math.min(...projected.map((p) => p[1]));
+  const width = Math.ceil(Math.max(...projected.map((p) => p[0])) - minX);
+  const height = Math.ceil(Math.max(...projected.map((p) => p[1])) - minY);
+  const back = homography(projected.map(([x, y]) => [x - minX, y - minY]), corners);
+  const out = blank(width, height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const d = back[6] * x + back[7] * y + back[8];
+      const v = sample(img, (back[0] * x + back[1] * y + back[2]) / d, (back[3] * x + back[4] * y + back[5]) / d);
+      const o = (y * width + x) * 4;
+      out.data[o] = out.data[o + 1] = out.data[o + 2] = v;
+    }
+  }
+  return out;
+}
+
+/** The code wrapped round a cylinder of `radius` pixels (a bottle, a can), seen from the front, its sides darker. */
+export function cylinder(img, radius) {
+  const { x0, x1 } = inkBox(img);
+  const cx = (x0 + x1) / 2;
+  const half = Math.min(radius * 0.999, (x1 - x0) / 2 + 10);
+  const left = Math.floor(cx - radius * Math.sin(half / radius));
+  const right = Math.ceil(cx + radius * Math.sin(half / radius));
+  const width = right - left;
+  const out = blank(width, img.height);
+  for (let x = 0; x < width; x++) {
+    const t = (left + x - cx) / radius;
+    if (Math.abs(t) >= 1) continue;
+    const theta = Math.asin(t);
+    const sx = cx + radius * theta;
+    const light = 0.55 + 0.45 * Math.cos(theta);
+    for (let y = 0; y < img.height; y++) {
+      const o = (y * width + x) * 4;
+      out.data[o] = out.data[o + 1] = out.data[o + 2] = sample(img, sx, y) * light;
+    }
+  }
+  return out;
+}
+
+/** A hand or the code moving during the exposure: a horizontal smear of `length` pixels. */
+export function motionBlur(img, length) {
+  return mapGrey(img, (_, i) => {
+    const x = i % img.width;
+    const y = (i / img.width) | 0;
+    let sum = 0;
+    for (let k = 0; k < length; k++) sum += greyAt(img, Math.min(img.width - 1, Math.max(0, x + k - (length >> 1))), y);
+    return sum / length;
+  });
+}
+
+/** A lamp's reflection: an ellipse over `share` of the code's box, washed towards white by `strength` at its heart. */
+export function glare(img, share, strength) {
+  const { x0, y0, x1, y1 } = inkBox(img);
+  const w = x1 - x0;
+  const h = y1 - y0;
+  const rx = Math.sqrt((share * w * h) / Math.PI) * 1.3;
+  const ry = (share * w * h) / (Math.PI * rx);
+  const cx = x0 + w * 0.62;
+  const cy = y0 + h * 0.4;
+  return mapGrey(img, (v, i) => {
+    const dx = ((i % img.width) - cx) / rx;
+    const dy = (((i / img.width) | 0) - cy) / ry;
+    const d = dx * dx + dy * dy;
+    if (d >= 1) return v;
+    // Full strength over the inner half, fading out to the rim.
+    const k = strength * Math.min(1, 2 * (1 - d));
+    return v + (255 - v) * k;
+  });
+}
+
+const JPEG_LUMA = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62,
+  18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+];
+
+/** What a JPEG encoder at `quality` does to the grey of a picture: 8×8 DCT blocks, quantised with the standard table. */
+export function jpeg(img, quality) {
+  const scaleQ = quality < 50 ? 5000 / quality : 200 - 2 * quality;
+  const q = JPEG_LUMA.map((v) => Math.min(255, Math.max(1, Math.floor((v * scaleQ + 50) / 100))));
+  const cos = Array.from({ length: 64 }, (_, k) => Math.cos(((2 * (k >> 3) + 1) * (k & 7) * Math.PI) / 16));
+  const c = (u) => (u === 0 ? Math.SQRT1_2 : 1);
+  const out = mapGrey(img, (v) => v);
+  const block = new Float64Array(64);
+  const coef = new Float64Array(64);
+  for (let by = 0; by < img.height; by += 8) {
+    for (let bx = 0; bx < img.width; bx += 8) {
+      for (let k = 0; k < 64; k++) block[k] = greyAt(img, Math.min(img.width - 1, bx + (k & 7)), Math.min(img.height - 1, by + (k >> 3))) - 128;
+      for (let v = 0; v < 8; v++) {
+        for (let u = 0; u < 8; u++) {
+          let sum = 0;
+          for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) sum += block[y * 8 + x] * cos[x * 8 + u] * cos[y * 8 + v];
+          const value = (c(u) * c(v) * sum) / 4;
+          coef[v * 8 + u] = Math.round(value / q[v * 8 + u]) * q[v * 8 + u];
+        }
+      }
+      for (let y = 0; y < 8; y++) {
+        for (let x = 0; x < 8; x++) {
+          if (bx + x >= img.width || by + y >= img.height) continue;
+          let sum = 0;
+          for (let v = 0; v < 8; v++) for (let u = 0; u < 8; u++) sum += c(u) * c(v) * coef[v * 8 + u] * cos[x * 8 + u] * cos[y * 8 + v];
+          const o = ((by + y) * img.width + bx + x) * 4;
+          out.data[o] = out.data[o + 1] = out.data[o + 2] = sum / 4 + 128;
+        }
+      }
+    }
+  }
+  return out;
+}
+
+/** Sensor noise with a normal distribution of deviation `sigma`. */
+export function gaussianNoise(img, sigma, seed = 6) {
+  const r = rng(seed);
+  return mapGrey(img, (v) => v + sigma * Math.sqrt(-2 * Math.log(r() + 1e-12)) * Math.cos(2 * Math.PI * r()));
+}
+
+/** A sticker or a finger over `share` of the code's box, away from the corners that hold finder patterns. */
+export function covered(img, share) {
+  const { x0, y0, x1, y1 } = inkBox(img);
+  const w = (x1 - x0) * Math.sqrt(share);
+  const h = (y1 - y0) * Math.sqrt(share);
+  const left = Math.round(x0 + (x1 - x0) * 0.72 - w / 2);
+  const top = Math.round(y0 + (y1 - y0) * 0.62 - h / 2);
+  return mapGrey(img, (v, i) => {
+    const x = i % img.width;
+    const y = (i / img.width) | 0;
+    return x >= left && x < left + w && y >= top && y < top + h ? 235 : v;
+  });
+}
+
+/** A coloured, blotchy print (packaging): three channels of smooth noise, light enough to print a code on. */
+export function colouredTexture(width, height, seed = 40) {
+  const channels = [0, 1, 2].map((k) => smoothNoise(width, height, seed + k));
+  const fine = whiteNoise(width, height, seed + 3);
+  const out = blank(width, height);
+  for (let i = 0; i < width * height; i++) {
+    for (let k = 0; k < 3; k++) out.data[i * 4 + k] = 150 + channels[k].data[i * 4] * 0.35 + (fine.data[i * 4] - 128) * 0.1;
+  }
+  return out;
+}
+
+/** The code printed onto a texture: its ink darkens the texture, its paper lets it show through. */
+export function printedOn(texture, img) {
+  const out = { data: new Uint8ClampedArray(texture.data), width: texture.width, height: texture.height };
+  const left = Math.floor((texture.width - img.width) / 2);
+  const top = Math.floor((texture.height - img.height) / 2);
+  for (let y = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++) {
+      const ink = greyAt(img, x, y) / 255;
+      const o = ((top + y) * out.width + left + x) * 4;
+      for (let k = 0; k < 3; k++) out.data[o + k] = out.data[o + k] * (0.12 + 0.88 * ink);
+    }
+  }
+  return out;
+}
+
 // ---------- backgrounds, which are also the pictures without a code ----------
 
 export function whiteNoise(width, height, seed = 1) {
@@ -274,11 +502,20 @@ export async function makeSamples() {
       ['huge, blurred', blur(scale(base, 3), 6)],
       ['low contrast', dim(base, 95, 150)],
       ['low contrast, blurred', dim(blur(base, 1), 100, 145)],
-      ['shaded', shade(base)],
+      ['shaded (light 100 % to 35 %)', shade(base)],
       ['grainy', grain(base, 70)],
       ['on a busy table', paste(smoothNoise(900, 700, 7), base, 120, 140)],
       ['small on a busy table', paste(smoothNoise(1000, 750, 8), scale(base, 0.5), 400, 300)],
       ['on noise, turned 30°, grainy', grain(paste(smoothNoise(900, 700, 9), rotate(base, 30), 60, 60), 30)],
+      ['perspective 35°/20°', perspective(base, 35, 20)],
+      ['on a cylinder', cylinder(base, (inkBox(base).x1 - inkBox(base).x0) * (linear ? 1 : 1.5))],
+      ['motion blur 6 px', motionBlur(base, 6)],
+      ['glare 15 %', glare(base, 0.15, 0.6)],
+      ['JPEG quality 40', jpeg(base, 40)],
+      [linear ? 'narrow bars 1.3 px' : 'modules 2 px', linear ? scale(fine, 1.3) : await draw(bcid, text, options, 2)],
+      ['Gaussian noise σ 25', gaussianNoise(base, 25)],
+      ...(linear ? [] : [['5 % covered', covered(base, 0.05)]]),
+      ['on coloured packaging', printedOn(colouredTexture(base.width + 160, base.height + 160, 41), base)],
     ];
     for (const [variant, image] of variants) {
       samples.push({ name: `${bcid} ${linear ? '(linear) ' : ''}${variant}`, kind: bcid, variant, image, expected: expected ?? text });
@@ -299,6 +536,9 @@ export async function makeSamples() {
     ['blank grey', blank(640, 480, 128)],
     ['low-contrast noise', dim(whiteNoise(800, 600, 19), 120, 140)],
     ['grainy gradient', grain(shade(blank(800, 600)), 40, 20)],
+    ['coloured packaging', colouredTexture(900, 600, 42)],
+    ['coloured packaging, JPEG 40, noise σ 25', gaussianNoise(jpeg(colouredTexture(900, 600, 43), 40), 25, 44)],
+    ['stripes in perspective', perspective(stripes(700, 300, 45), 35, 20)],
   ];
   for (const [variant, image] of empty) samples.push({ name: `no code: ${variant}`, kind: 'none', variant, image, expected: undefined });
   return samples;

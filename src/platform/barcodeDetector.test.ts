@@ -74,3 +74,66 @@ describe('createBarcodeDetector', () => {
     await expect(detector.detectInFrame(await qrFrame('closed'))).resolves.toEqual([]);
   });
 });
+
+describe('the picture pool', () => {
+  /** Workers that answer a picture with its own text, the later pictures first; each tracks its load. */
+  function slowWorkers(delayOf: (text: string) => number) {
+    const made: { inFlight: number; most: number; served: number }[] = [];
+    class FakeWorker extends EventTarget {
+      private readonly load = { inFlight: 0, most: 0, served: 0 };
+      constructor() {
+        super();
+        made.push(this.load);
+        setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: { kind: 'ready' } })));
+      }
+      postMessage(request: DecodeRequest) {
+        if (request.kind !== 'picture') return;
+        this.load.inFlight++;
+        this.load.most = Math.max(this.load.most, this.load.inFlight);
+        void request.blob.text().then((text) =>
+          setTimeout(() => {
+            this.load.inFlight--;
+            this.load.served++;
+            const reply: DecodeReply =
+              text === 'broken'
+                ? { kind: 'error', id: request.id, message: 'unreadable', name: 'Error' }
+                : { kind: 'codes', id: request.id, codes: text === 'none' ? [] : [{ rawValue: text, displayValue: text, format: 256, valueType: 7 }] };
+            this.dispatchEvent(new MessageEvent('message', { data: reply }));
+          }, delayOf(text)),
+        );
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', FakeWorker);
+    return made;
+  }
+
+  it.each([
+    [8, 4],
+    [2, 2],
+    [1, 1],
+  ])('with %i cores decodes ten pictures on %i workers, started by the first picture, each answer to its picture', async (cores, workers) => {
+    vi.stubGlobal('navigator', { ...navigator, hardwareConcurrency: cores });
+    const texts = Array.from({ length: 10 }, (_, i) => `code ${i}`);
+    const made = slowWorkers((text) => 40 - 4 * Number(text.slice(5)));
+    vi.resetModules();
+    const { createBarcodeDetector, loadDetectorModule } = await import('./barcodeDetector');
+    await loadDetectorModule();
+    expect(made).toHaveLength(1);
+    const detector = createBarcodeDetector();
+    const results = await Promise.all(texts.map((t) => detector.detectInImage(new Blob([t]))));
+    expect(results.map((codes) => codes[0].rawValue)).toEqual(texts);
+    expect(made).toHaveLength(workers);
+    expect(Math.max(...made.map((w) => w.most))).toBe(1);
+    expect(made.every((w) => w.served > 0)).toBe(true);
+  });
+
+  it('answers a picture without codes with none and fails a broken picture alone', async () => {
+    slowWorkers(() => 5);
+    const detector = await freshDetector();
+    const [ok, none, broken] = await Promise.allSettled(['one', 'none', 'broken'].map((t) => detector.detectInImage(new Blob([t]))));
+    expect(ok).toMatchObject({ status: 'fulfilled', value: [{ rawValue: 'one' }] });
+    expect(none).toEqual({ status: 'fulfilled', value: [] });
+    expect(broken).toMatchObject({ status: 'rejected', reason: { message: 'unreadable' } });
+  });
+});

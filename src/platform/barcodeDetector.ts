@@ -59,11 +59,15 @@ class DecodeWorkerClient {
     this.worker.terminate();
   }
 
-  request(message: DecodeRequest extends infer R ? (R extends DecodeRequest ? Omit<R, 'id'> : never) : never): Promise<DetectedBarcode[]> {
+  /** `transfer` hands buffers over instead of copying them; they are unusable here afterwards. */
+  request(
+    message: DecodeRequest extends infer R ? (R extends DecodeRequest ? Omit<R, 'id'> : never) : never,
+    transfer: Transferable[] = [],
+  ): Promise<DetectedBarcode[]> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...message, id } as DecodeRequest);
+      this.worker.postMessage({ ...message, id } as DecodeRequest, transfer);
     });
   }
 }
@@ -118,6 +122,79 @@ export async function loadDetectorModule(): Promise<void> {
   performance.mark?.('decoder-ready');
 }
 
+const MAX_PICTURE_WORKERS = 4;
+
+/** Workers that decode pictures at once: one a core, at most four, the warmed one among them. */
+export function pictureWorkerCount(): number {
+  const cores = typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency;
+  return Math.max(1, Math.min(MAX_PICTURE_WORKERS, Math.floor(cores || 1)));
+}
+
+interface PictureJob {
+  blob: Blob;
+  resolve: (codes: DetectedBarcode[]) => void;
+  reject: (e: unknown) => void;
+}
+
+/**
+ * Pictures decode side by side, one a worker: the warmed worker takes the first at once, and the others
+ * start with the first picture scan (never before: most sessions scan no picture) and join as they are
+ * ready. A worker takes the next picture when it is done with its last, so a slow one holds up no other.
+ */
+class PicturePool {
+  private readonly queue: PictureJob[] = [];
+  private readonly clients: DecodeWorkerClient[] = [];
+  private readonly busy = new Set<DecodeWorkerClient>();
+  private grown = false;
+
+  decode(blob: Blob): Promise<DetectedBarcode[]> {
+    const done = new Promise<DetectedBarcode[]>((resolve, reject) => this.queue.push({ blob, resolve, reject }));
+    void this.start();
+    return done;
+  }
+
+  private async start(): Promise<void> {
+    if (!this.grown) {
+      this.grown = true;
+      for (let i = 1; i < pictureWorkerCount(); i++) void startWorker().then((client) => client && this.add(client));
+    }
+    const primary = await decodeWorker();
+    if (primary) this.add(primary);
+    else if (this.clients.length === 0) for (const job of this.queue.splice(0)) this.onPage(job);
+    this.pump();
+  }
+
+  private add(client: DecodeWorkerClient): void {
+    if (!this.clients.includes(client)) this.clients.push(client);
+    this.pump();
+  }
+
+  private onPage(job: PictureJob): void {
+    loadMainThreadModule()
+      .then((m) => m.decodeImageFile(job.blob))
+      .then(job.resolve, job.reject);
+  }
+
+  private pump(): void {
+    for (const client of this.clients) {
+      if (this.queue.length === 0) return;
+      if (client.broken || this.busy.has(client)) continue;
+      const job = this.queue.shift()!;
+      this.busy.add(client);
+      client
+        .request({ kind: 'picture', blob: job.blob })
+        .then(job.resolve, (e: unknown) => ((e as { workerFailed?: boolean }).workerFailed ? this.onPage(job) : job.reject(e)))
+        .finally(() => {
+          this.busy.delete(client);
+          if (client.broken) this.clients.splice(this.clients.indexOf(client), 1);
+          this.pump();
+        });
+    }
+  }
+}
+
+let pictures: PicturePool | undefined;
+
 /** Runs on the worker; on the page when there is no worker or it broke down during the call. */
 async function decode(
   onWorker: (client: DecodeWorkerClient) => Promise<DetectedBarcode[]>,
@@ -139,19 +216,19 @@ export function createBarcodeDetector(): BarcodeDetector {
   return {
     async detectInImage(file) {
       if (closed) return [];
-      const codes = await decode(
-        (client) => client.request({ kind: 'picture', blob: file }),
-        (m) => m.decodeImageFile(file),
-      );
+      pictures ??= new PicturePool();
+      const codes = await pictures.decode(file);
       return closed ? [] : codes;
     },
     async detectInFrame(frame, options) {
       if (closed) return [];
       const { data, width, height } = frame;
       const codes = await decode(
-        (client) => client.request({ kind: 'frame', data, width, height, maxNumberOfSymbols: options?.maxNumberOfSymbols }),
-        // On the page's own thread a frame gets the quicker read, so the preview keeps its pace.
-        (m) => m.decodeImageData(frame, { ...options, effort: 'quick' }),
+        // Handed over, not copied: the camera view draws each frame into a new buffer.
+        (client) => client.request({ kind: 'frame', data, width, height, maxNumberOfSymbols: options?.maxNumberOfSymbols }, [data.buffer]),
+        // On the page's own thread a frame gets the quicker read, so the preview keeps its pace; a frame
+        // the failed worker took along is gone, and the next one follows soon.
+        async (m) => (data.byteLength === 0 ? [] : m.decodeImageData(frame, { ...options, effort: 'quick' })),
       );
       return closed ? [] : codes;
     },

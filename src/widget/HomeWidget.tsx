@@ -24,10 +24,8 @@ import { ScanWidget } from './ScanWidget';
 const TAB_COUNT = 4;
 const APP_BAR_HEIGHT = 74;
 const BODY_FADE_MS = 800;
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
+// An animation, not a transition: it needs no forced layout in the first screen's commit.
+const bodyFadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 const BADGE_RED = '#EF5350';
 /** A horizontal drag of at least this many pixels, clearly more sideways than up or down, turns the page. */
 const SWIPE_MIN_PX = 60;
@@ -197,14 +195,13 @@ export function HomeWidget() {
         <Box
           onTouchStart={onTouchStart}
           onTouchEnd={onTouchEnd}
-          sx={(theme) => ({
+          sx={{
             flex: 1,
             minHeight: 0,
             position: 'relative',
             paddingBottom: `${getPaddingBottomHeight()}px`,
-            // The body fades in once, as the screen first shows.
-            animation: `${fadeIn} ${BODY_FADE_MS}ms ${theme.transitions.easing.easeInOut}`,
-          })}
+            animation: `${bodyFadeIn} ${BODY_FADE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+          }}
         >
           {pages.map((page, i) => {
             const shown = i === index;

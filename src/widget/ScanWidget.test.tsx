@@ -5,14 +5,18 @@ import { renderWithApp } from '../test/renderWithApp';
 import { HomeTabContext } from './HomeTabContext';
 import { ScanWidget } from './ScanWidget';
 
-const platform = vi.hoisted(() => ({ cameraAsked: 0 }));
+const platform = vi.hoisted(() => ({
+  cameraAsked: 0,
+  storage: 'denied',
+  decodes: [] as { file: Blob; finish: (codes: unknown[]) => void }[],
+}));
 
 vi.mock('../platform/permissions', () => ({
   requestCameraPermission: async () => {
     platform.cameraAsked++;
     return 'granted';
   },
-  requestStoragePermission: async () => 'denied',
+  requestStoragePermission: async () => platform.storage,
   releaseWarmStream: () => {},
 }));
 vi.mock('../platform/CameraView', async () => {
@@ -23,7 +27,17 @@ vi.mock('../platform/CameraView', async () => {
 });
 vi.mock('../platform/barcodeDetector', () => ({
   loadDetectorModule: async () => {},
-  newBarcodeDetector: () => ({ detectInImage: async () => [], detectInFrame: async () => [], close: () => {} }),
+  newBarcodeDetector: () => ({
+    // Each picture decodes until the test finishes it.
+    detectInImage: (file: Blob) => new Promise((finish) => platform.decodes.push({ file, finish })),
+    detectInFrame: async () => [],
+    close: () => {},
+  }),
+}));
+vi.mock('../platform/imagePicker', () => ({
+  pickImage: async () => new File(['a'], 'a.png'),
+  pickMultiImage: async () => [new File(['b'], 'b.png'), new File(['c'], 'c.png')],
+  retrieveLostImage: async () => undefined,
 }));
 
 const TEAL_600 = 'rgb(0, 137, 123)';
@@ -36,6 +50,8 @@ function setScreen(width: number, height: number) {
 
 beforeEach(() => {
   platform.cameraAsked = 0;
+  platform.storage = 'denied';
+  platform.decodes.length = 0;
   setScreen(360, 800);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
@@ -121,5 +137,27 @@ describe('ScanWidget', () => {
     );
     await new Promise((r) => setTimeout(r, 50));
     expect(platform.cameraAsked).toBe(0);
+  });
+
+  it('shows a progress bar while pictures decode, through overlapping flows, with the buttons still live', async () => {
+    await startServices();
+    platform.storage = 'granted';
+    renderWithApp(<ScanWidget />);
+    expect(screen.queryByTestId('picture-progress')).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: 'Scan Image' }));
+    await screen.findByTestId('picture-progress');
+    expect(screen.getByTestId('picture-progress')).toHaveTextContent('');
+    buttons().forEach((b) => expect(b).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: 'Scan Images' }));
+    await waitFor(() => expect(platform.decodes).toHaveLength(3));
+    act(() => platform.decodes[0].finish([]));
+    await screen.findByText('Could not detect any qr code or barcode');
+    // The other flow's pictures are still decoding.
+    expect(screen.getByTestId('picture-progress')).toBeInTheDocument();
+    act(() => platform.decodes[1].finish([]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('picture-progress')).toBeInTheDocument();
+    act(() => platform.decodes[2].finish([]));
+    await waitFor(() => expect(screen.queryByTestId('picture-progress')).toBeNull());
   });
 });

@@ -1,5 +1,5 @@
-import { Box, Button } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { Box, Button, LinearProgress } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { S } from '../generated/l10n';
 import { loadDetectorModule } from '../platform/barcodeDetector';
 import { useScreenSize } from '../platform/orientation';
@@ -29,6 +29,7 @@ function ScanTab() {
   // This state lives only while the tab is the shown one, so mounted means shown.
   const [state] = useState(() => new ScanWidgetState(ctx, history, () => ctx.mounted.current));
   const { width, height, landscape } = useScreenSize();
+  const decoding = useSyncExternalStore(state.onDecodingChange, state.isDecodingPictures);
 
   useEffect(() => {
     state.initState();
@@ -58,8 +59,9 @@ function ScanTab() {
   return (
     <Box
       data-testid="scan-tab"
-      sx={{ display: 'flex', flexDirection: 'column', pt: compact ? '10px' : '70px', height: compact ? '100%' : undefined, boxSizing: 'border-box' }}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', pt: compact ? '10px' : '70px', height: compact ? '100%' : undefined, boxSizing: 'border-box' }}
     >
+      {decoding && <LinearProgress data-testid="picture-progress" sx={{ position: 'absolute', top: 0, insetInline: 0 }} />}
       {buttons.map(([label, icon, color, run]) => (
         <Box key={label} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: compact ? 1 : undefined, py: compact ? 0 : 1.25 }}>
           <Button

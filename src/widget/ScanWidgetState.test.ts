@@ -196,6 +196,21 @@ describe('picture flows', () => {
     expect(t.beep).toHaveBeenCalledTimes(1);
   });
 
+  it('ten pictures finishing in reverse order give their records in picked order, one without a code left out', async () => {
+    const t = await setUp();
+    platform.pictures = Array.from({ length: 10 }, (_, i) => picture(`p${i}.png`, i === 4 ? [] : [qr(`code ${i}`)]));
+    vi.spyOn(t.state.barcodeDetector, 'detectInImage').mockImplementation(async (f) => {
+      const i = Number((f as File).name.slice(1, -4));
+      await new Promise((r) => setTimeout(r, 30 - 3 * i));
+      return platform.codesByPicture.get((f as File).name) ?? [];
+    });
+    await t.state._getMultiImage();
+    const inOrder = [0, 1, 2, 3, 5, 6, 7, 8, 9].map((i) => `code ${i}`);
+    // The store holds the last picked first; the details page shows the last picked.
+    expect(t.store.barCodeList.map((r) => r.rawValue)).toEqual([...inOrder].reverse());
+    expect(t.pushes.at(-1)).toMatchObject({ name: '/bar_code_scan_details', args: { rawValue: 'code 9' } });
+  });
+
   it('two pictures with the same file name are both read', async () => {
     const t = await setUp();
     const one = new File(['1'], 'IMG.png');

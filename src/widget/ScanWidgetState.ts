@@ -27,6 +27,8 @@ export class ScanWidgetState {
   barcodeDetector: BarcodeDetector = newBarcodeDetector();
   readonly audioPlayer = new AudioPlayer();
   private disposed = false;
+  private decoding = 0;
+  private readonly decodingListeners = new Set<() => void>();
 
   constructor(
     readonly context: ScreenContext,
@@ -46,6 +48,25 @@ export class ScanWidgetState {
     this.disposed = true;
     this.audioPlayer.release();
     this.barcodeDetector.close();
+  }
+
+  /** Whether pictures are being decoded (by any of the tab's flows): the tab shows a progress bar meanwhile. */
+  isDecodingPictures = (): boolean => this.decoding > 0;
+
+  onDecodingChange = (listener: () => void): (() => void) => {
+    this.decodingListeners.add(listener);
+    return () => this.decodingListeners.delete(listener);
+  };
+
+  private async whileDecoding<T>(work: () => Promise<T>): Promise<T> {
+    this.decoding++;
+    if (this.decoding === 1) this.decodingListeners.forEach((l) => l());
+    try {
+      return await work();
+    } finally {
+      this.decoding--;
+      if (this.decoding === 0) this.decodingListeners.forEach((l) => l());
+    }
   }
 
   private get store() {
@@ -121,7 +142,7 @@ export class ScanWidgetState {
       this.pictureFlow(async () => {
         const file = (await pickImage()) ?? (await this._retrieveLostData());
         if (!file) return;
-        const codes = await FireBaseManager.instance().getBarcodeFromFile(file, this.detector());
+        const codes = await this.whileDecoding(() => FireBaseManager.instance().getBarcodeFromFile(file, this.detector()));
         const record = await this._parseBarCode(codes, 'scan_image');
         await this.showOrReload(() => this._showCodeWidget(record, true));
       }),
@@ -133,8 +154,8 @@ export class ScanWidgetState {
         const files = await pickMultiImage(10);
         if (files.length === 0) return;
         // Each picked blob is decoded as it is, so pictures of the same name never collide.
-        const firsts = await Promise.all(
-          files.map(async (file) => (await FireBaseManager.instance().getBarcodeFromFile(file, this.detector()))[0]),
+        const firsts = await this.whileDecoding(() =>
+          Promise.all(files.map(async (file) => (await FireBaseManager.instance().getBarcodeFromFile(file, this.detector()))[0])),
         );
         const codes = firsts.filter((c): c is DetectedBarcode => c !== undefined);
         const records = await this._parseMultiBarCode(codes, 'scan_multi_image');

@@ -87,6 +87,24 @@ describe('initializeMessages', () => {
     expect(initializeMessagesSync('zh')).toBe(false);
   });
 
+  it('prefetches every table without registering one; a chunk that fails does not fail the rest', async () => {
+    vi.resetModules();
+    vi.doMock('./messages_hi', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { prefetchMessages, initializeMessagesSync, localesWithTable } = await import('./messages_all');
+      const { intl } = await import('./intl');
+      await expect(prefetchMessages()).resolves.toBeUndefined();
+      intl.defaultLocale = 'ar';
+      expect(intl.message('Undo', 'undo')).toBe('Undo');
+      for (const code of localesWithTable) expect(initializeMessagesSync(code), code).toBe(code === 'hi' ? undefined : true);
+      expect(intl.message('Undo', 'undo')).toBe('تراجع');
+    } finally {
+      vi.doUnmock('./messages_hi');
+    }
+  });
+
   it('fetches a table once, however many loads overlap', async () => {
     const { initializeMessages, initializeMessagesSync } = await freshLibrary();
     const results = await Promise.all([initializeMessages('hi'), initializeMessages('hi_IN'), initializeMessages('hi')]);

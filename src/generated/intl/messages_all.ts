@@ -85,6 +85,15 @@ function register(availableLocale: string): boolean {
   return true;
 }
 
+/**
+ * Fetches every table's chunk without registering or building any, so that a later switch of
+ * language finds its table at once, offline too. A chunk that cannot be fetched is tried again
+ * when its language is chosen.
+ */
+export async function prefetchMessages(): Promise<void> {
+  await Promise.all([..._deferredLibraries().values()].map((load) => load()));
+}
+
 /** True once a table serves the name; false, with nothing changed, when none does or it cannot be fetched. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const availableLocale = availableLocaleFor(localeName);

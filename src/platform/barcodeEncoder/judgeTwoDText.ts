@@ -79,14 +79,26 @@ let runner: Promise<Runner> | undefined;
 let running: Job | undefined;
 let queued: Job | undefined;
 
+/** Starts the worker (and its encoder) ahead of the first keystroke; harmless to call again. */
+export function prepareTwoDJudge(): void {
+  runner ??= startWorker().then((r) => r ?? pageRunner);
+}
+
 async function pump(): Promise<void> {
   if (running || !queued) return;
-  const job = (running = queued);
+  const job = queued;
   queued = undefined;
-  runner ??= startWorker().then((r) => r ?? pageRunner);
+  // Judged meanwhile (a text typed again, or asked for twice).
+  const known = knownTwoDVerdict(job.id, job.text);
+  if (known !== undefined) {
+    job.settle(known);
+    return pump();
+  }
+  running = job;
+  prepareTwoDJudge();
   let valid: boolean | undefined;
   try {
-    valid = await (await runner)(job.id, job.text);
+    valid = await (await runner!)(job.id, job.text);
     if (valid !== undefined) remember(job.id, job.text, valid);
   } catch (e) {
     running = undefined;

@@ -70,6 +70,7 @@ describe('the picture pipeline', () => {
     ['an inverted Code 128 turned 90°', async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90), 'SHIP-0815', DetectedFormat.code128, 'inverted'],
     ['a Code 39 held at 30°', async () => pictureTransforms.rotate(await code('code39', 'CODE39TEST', { height: 12 }), 30), 'CODE39TEST', DetectedFormat.code39, 'turned −22.5°'],
     ['an EAN-13 in a shadow', async () => shaded(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'contrast stretched'],
+    ['a large Code 128 out of focus', async () => blurred(await code('code128', 'SHIP-2024-0815', { scale: 9, height: 12 }), 6), 'SHIP-2024-0815', DetectedFormat.code128, 'sharpened hard'],
   ])('finds %s that a single thorough read misses', async (_name, make, text, format, pass) => {
     const blob = pictureOf(await make());
     await expect(readDetectedBarcodes(blob, thoroughRead)).resolves.toEqual([]);
@@ -77,7 +78,7 @@ describe('the picture pipeline', () => {
     const codes = await decodeImageFile(blob, { rasterize, onDecided: (p) => (decided = p) });
     expect(codes.map((c) => [c.rawValue, c.format])).toEqual([[text, format]]);
     expect(decided).toBe(pass);
-  });
+  }, 30_000);
 
   it('reads a linear code turned 90° in its first pass, with corner points in the picture', async () => {
     const image = pictureTransforms.rotate(await code('ean13', '4006381333931', { height: 12 }), 90);
@@ -113,20 +114,53 @@ describe('the picture pipeline', () => {
     let decided: string | undefined = 'not told';
     await expect(decodeImageFile(pictureOf(make()), { rasterize, onDecided: (p) => (decided = p) })).resolves.toEqual([]);
     expect(decided).toBeUndefined();
-  });
+    // Every pass runs here, the deconvolutions too: room for a busy machine.
+  }, 30_000);
 
   it('stops after the first pass where the platform cannot draw pictures', async () => {
     const blob = pictureOf(pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })));
     await expect(decodeImageFile(blob)).resolves.toEqual([]);
   });
 
-  it('reads a picture the reader cannot open itself, once the platform has drawn it', async () => {
-    const frame = pictureTransforms.toRgba(await code('qrcode', 'drawn by the browser'));
-    const blob = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3])], { type: 'image/webp' });
+  it.each([
+    ['a 10-digit ITF without a check digit', 'interleaved2of5', '1234567890', { height: 12 }],
+    ['a QR code', 'qrcode', 'drawn by the browser', {}],
+  ])('reads %s the reader cannot open itself as it reads the same pixels in a PNG', async (_name, bcid, text, extra) => {
+    const image = await code(bcid, text, extra);
+    const png = pictureOf(image);
+    const frame = pixelsOf.get(png)!;
+    // Bytes only the browser can draw (WebP, HEIC): the reader's own decoder gives up on them.
+    const webp = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3])], { type: 'image/webp' });
+    const asPng = await decodeImageFile(png, { rasterize });
+    const asWebp = await decodeImageFile(webp, { rasterize: async () => frame });
+    expect(asPng.map((c) => c.rawValue)).toEqual([text]);
+    expect(asWebp).toEqual(asPng);
+  });
+
+  it('reads a code too small for the shrunk copy at the picture’s own size, corners in its pixels', async () => {
+    // 1-px modules in a picture three times the shrunk side: a third of a pixel once shrunk.
+    const small = await code('qrcode', 'https://example.org/tiny', { scale: 1 });
+    const big: GreyImage = { data: new Uint8Array(3 * 2048 * 600).fill(255), width: 3 * 2048, height: 600 };
+    const left = 4000;
+    for (let y = 0; y < small.height; y++) big.data.set(small.data.subarray(y * small.width, (y + 1) * small.width), (100 + y) * big.width + left);
     let decided: string | undefined;
-    const codes = await decodeImageFile(blob, { rasterize: async () => frame, onDecided: (p) => (decided = p) });
-    expect(codes.map((c) => c.rawValue)).toEqual(['drawn by the browser']);
-    expect(decided).toBe('as drawn');
+    const [found] = await decodeImageFile(pictureOf(big), { rasterize, onDecided: (p) => (decided = p) });
+    expect(found.rawValue).toBe('https://example.org/tiny');
+    expect(decided).toBe('full size');
+    for (const p of found.cornerPoints!) expect(p.x).toBeGreaterThan(left - 2);
+  });
+
+  it('maps corner points found on the shrunk copy back onto the picture', async () => {
+    const qr = await code('qrcode', 'https://example.org/big', { scale: 12 });
+    const big: GreyImage = { data: new Uint8Array(4096 * qr.height).fill(255), width: 4096, height: qr.height };
+    const left = 3000;
+    for (let y = 0; y < qr.height; y++) big.data.set(qr.data.subarray(y * qr.width, (y + 1) * qr.width), y * big.width + left);
+    let decided: string | undefined;
+    const [found] = await decodeImageFile(pictureOf(big), { rasterize, onDecided: (p) => (decided = p) });
+    expect(decided).toBe('quick read');
+    const xs = found.cornerPoints!.map((p) => p.x);
+    expect(Math.min(...xs)).toBeGreaterThan(left - 10);
+    expect(Math.max(...xs)).toBeLessThan(left + qr.width + 10);
   });
 
   it('drops short and fragment ITF runs a slanted ITF code yields', async () => {
@@ -135,6 +169,29 @@ describe('the picture pipeline', () => {
     expect(codes.map((c) => c.rawValue)).toEqual(['1234567890123452']);
   });
 });
+
+/** Three box blurs of `radius` along rows and columns, paper beyond the edges. */
+function blurred(image: GreyImage, radius: number): GreyImage {
+  let data = Float32Array.from(image.data);
+  const { width, height } = image;
+  const pass = (src: Float32Array, horizontal: boolean) => {
+    const dst = new Float32Array(src.length);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        let sum = 0;
+        for (let k = -radius; k <= radius; k++) {
+          const px = horizontal ? x + k : x;
+          const py = horizontal ? y : y + k;
+          sum += px < 0 || py < 0 || px >= width || py >= height ? 255 : src[py * width + px];
+        }
+        dst[y * width + x] = sum / (2 * radius + 1);
+      }
+    }
+    return dst;
+  };
+  for (let i = 0; i < 3; i++) data = pass(pass(data, true), false);
+  return { data: Uint8Array.from(data, (v) => Math.round(v)), width, height };
+}
 
 function shaded(image: GreyImage): GreyImage {
   const out = { ...image, data: new Uint8Array(image.data.length) };

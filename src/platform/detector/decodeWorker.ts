@@ -27,9 +27,33 @@ scope.onmessage = (event) => {
   );
 };
 
-// One decode of a blank HD frame before saying ready: the reader's memory grows to frame size and its
-// code is compiled, so the first real frame after the tap is not the slow one.
-const warmUp = () => decodeImageData({ data: new Uint8ClampedArray(1280 * 720 * 4).fill(255), width: 1280, height: 720 });
+// A version-1 QR code ("warm"), one row of hex digits per row of modules, and an EAN-13's bars.
+const WARM_QR = '1fc87f 105441 17405d 174f5d 17425d 105b41 1fd57f 001b00 01e262 129946 08dd82 179663 12d679 001fa4 1fd13e 105550 175a81 17464b 1742c0 104468 1fc875';
+const WARM_EAN = 'a353af7a259aa14285d2166a';
+
+/** An HD frame holding both codes, drawn at 6 pixels a module. */
+function warmFrame(): { data: Uint8ClampedArray; width: number; height: number } {
+  const width = 1280;
+  const height = 720;
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  const ink = (x: number, y: number, w: number, h: number) => {
+    for (let yy = y; yy < y + h; yy++) for (let xx = x; xx < x + w; xx++) data.fill(0, (yy * width + xx) * 4, (yy * width + xx) * 4 + 3);
+  };
+  WARM_QR.split(' ').forEach((row, y) => {
+    const bits = parseInt(row, 16);
+    for (let x = 0; x < 21; x++) if ((bits >> (20 - x)) & 1) ink(200 + x * 6, 200 + y * 6, 6, 6);
+  });
+  for (let x = 0; x < 95; x++) if ((parseInt(WARM_EAN[x >> 2], 16) >> (3 - (x & 3))) & 1) ink(600 + x * 4, 250, 4, 200);
+  return { data, width, height };
+}
+
+// Decodes of an HD frame with codes before saying ready: the reader's memory grows to frame size and the
+// code that reads QR and linear codes is compiled and warm, so the first real frame after the tap is not
+// the slow one.
+const warmUp = async () => {
+  const frame = warmFrame();
+  for (let i = 0; i < 3; i++) await decodeImageData(frame);
+};
 
 loadZXingReader()
   .then(warmUp)

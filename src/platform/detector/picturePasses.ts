@@ -19,6 +19,9 @@ const slantFormats = appReaderFormats.filter((f) => !MATRIX.has(f) || f === 'PDF
 
 /** Our own inverted copy replaces ZXing's inversion, which leaves linear codes out. */
 const thorough: ReaderOptions = { tryHarder: true, tryRotate: true, tryInvert: false, tryDownscale: true };
+// Hard sharpening leaves ink and paper on either side of mid-grey: a fixed threshold then keeps the
+// narrow bars that a local average would lose in a blurred code.
+const fixedThreshold: ReaderOptions = { ...thorough, binarizer: 'FixedThreshold' };
 const always = () => true;
 const same = (p: Point) => p;
 
@@ -51,16 +54,10 @@ function turned(degrees: number) {
 
 /**
  * What the picture pipeline tries, in order, once a plain thorough read found nothing. Each pass
- * answers a way real pictures go wrong; the first that finds a code ends the search.
+ * answers a way real pictures go wrong; the first that finds a code ends the search, so the cheapest
+ * come first.
  */
 export const picturePasses: PicturePass[] = [
-  {
-    // Light codes on dark ground (printed negative, shown on a dark screen).
-    name: 'inverted',
-    applies: always,
-    make: (image) => ({ image: pictureTransforms.invert(image), toSource: same }),
-    options: thorough,
-  },
   {
     // Grain and noise average out, a huge soft code becomes sharp.
     name: 'halved',
@@ -69,10 +66,21 @@ export const picturePasses: PicturePass[] = [
     options: thorough,
   },
   {
-    // Modules of a pixel or less, or softened edges.
-    name: 'doubled',
-    applies: (image) => Math.max(image.width, image.height) <= 1000,
-    make: scaled(2),
+    // Light codes on dark ground (printed negative, shown on a dark screen).
+    name: 'inverted',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.invert(image), toSource: same }),
+    options: thorough,
+  },
+  // Linear codes are read along rows and columns; a code held at a slant is brought within reach.
+  { name: 'turned 22.5°', applies: always, make: turned(22.5), options: thorough, formats: slantFormats },
+  { name: 'turned −22.5°', applies: always, make: turned(-22.5), options: thorough, formats: slantFormats },
+  { name: 'turned 45°', applies: always, make: turned(45), options: thorough, formats: slantFormats },
+  {
+    // Shadows, light falling off to one side, dim grey-on-grey print.
+    name: 'contrast stretched',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.stretchContrast(image), toSource: same }),
     options: thorough,
   },
   {
@@ -82,14 +90,53 @@ export const picturePasses: PicturePass[] = [
     options: thorough,
   },
   {
-    // Shadows, light falling off to one side, dim grey-on-grey print.
-    name: 'contrast stretched',
+    // An out-of-focus code: its edges pushed back hard.
+    name: 'sharpened hard',
     applies: always,
-    make: (image) => ({ image: pictureTransforms.stretchContrast(image), toSource: same }),
+    make: (image) => ({ image: pictureTransforms.sharpen(image, 2, 4), toSource: same }),
+    options: fixedThreshold,
+  },
+  {
+    name: 'inverted, sharpened hard',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.invert(pictureTransforms.sharpen(image, 2, 4)), toSource: same }),
+    options: fixedThreshold,
+  },
+  {
+    // A small code out of focus: enlarged first, so the sharpening has room between the edges.
+    name: 'doubled, sharpened hard',
+    applies: (image) => Math.max(image.width, image.height) <= 700,
+    make: (image) => {
+      const { image: doubled, toSource } = scaled(2)(image);
+      return { image: pictureTransforms.sharpen(doubled, 2, 4), toSource };
+    },
+    options: fixedThreshold,
+  },
+  {
+    // A blurred linear code: noise averaged along its bars, their edges sharpened across.
+    name: 'bars enhanced',
+    applies: always,
+    make: (image) => ({ image: pictureTransforms.enhanceBars(image), toSource: same }),
+    options: thorough,
+    formats: slantFormats,
+  },
+  // A linear code blurred across its bars, deconvolved along the rows; dear, so for pictures of a
+  // phone-screen size, where blur spans as many modules as it can.
+  ...[
+    [1.5, 10],
+    [2, 15],
+  ].map(([sigma, iterations]): PicturePass => ({
+    name: `deblurred σ ${sigma}`,
+    applies: (image) => Math.max(image.width, image.height) <= 1000,
+    make: (image) => ({ image: pictureTransforms.deblurRows(image, sigma, iterations), toSource: same }),
+    options: fixedThreshold,
+    formats: slantFormats,
+  })),
+  {
+    // Modules of a pixel or less, or softened edges.
+    name: 'doubled',
+    applies: (image) => Math.max(image.width, image.height) <= 1000,
+    make: scaled(2),
     options: thorough,
   },
-  // Linear codes are read along rows and columns; a code held at a slant is brought within reach.
-  { name: 'turned 22.5°', applies: always, make: turned(22.5), options: thorough, formats: slantFormats },
-  { name: 'turned −22.5°', applies: always, make: turned(-22.5), options: thorough, formats: slantFormats },
-  { name: 'turned 45°', applies: always, make: turned(45), options: thorough, formats: slantFormats },
 ];

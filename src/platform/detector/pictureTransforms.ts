@@ -221,5 +221,66 @@ function stretchContrast(image: GreyImage): GreyImage {
   return out;
 }
 
+/**
+ * For the bars of an upright linear code: averaged along the bars (noise goes, the bars stay) and
+ * sharpened across them (soft edges come back).
+ */
+function enhanceBars(image: GreyImage, along = 4, across = 1, amount = 3): GreyImage {
+  const { width, height } = image;
+  const smooth = boxPass(Float32Array.from(image.data), width, height, along, false);
+  let soft: Float32Array<ArrayBuffer> = smooth;
+  for (let i = 0; i < 3; i++) soft = boxPass(soft, width, height, across, true);
+  const out = grey(width, height);
+  for (let i = 0; i < out.data.length; i++) out.data[i] = Math.min(255, Math.max(0, smooth[i] + amount * (smooth[i] - soft[i])));
+  return out;
+}
+
+/**
+ * Richardson–Lucy deconvolution along the rows with a Gaussian of `sigma`: undoes much of a blur across
+ * the bars of a linear code (focus, or the hand moving), where sharpening only steepens what is left.
+ */
+function deblurRows(image: GreyImage, sigma: number, iterations: number): GreyImage {
+  const { width, height } = image;
+  const r = Math.ceil(3 * sigma);
+  const kernel = Float32Array.from({ length: 2 * r + 1 }, (_, i) => Math.exp(-((i - r) ** 2) / (2 * sigma * sigma)));
+  const total = kernel.reduce((a, b) => a + b, 0);
+  for (let i = 0; i < kernel.length; i++) kernel[i] /= total;
+  // Rows padded by r on both sides with their end values, so the convolution needs no bounds checks.
+  const padded = width + 2 * r;
+  const pad = (row: Float32Array) => {
+    for (let j = 0; j < r; j++) {
+      row[j] = row[r];
+      row[r + width + j] = row[r + width - 1];
+    }
+  };
+  const convolve = (src: Float32Array, dst: Float32Array) => {
+    pad(src);
+    for (let x = 0; x < width; x++) {
+      let sum = 0;
+      for (let j = 0; j < kernel.length; j++) sum += src[x + j] * kernel[j];
+      dst[x + r] = sum;
+    }
+  };
+  const observed = new Float32Array(padded);
+  const estimate = new Float32Array(padded);
+  const blurredEstimate = new Float32Array(padded);
+  const ratio = new Float32Array(padded);
+  const correction = new Float32Array(padded);
+  const out = grey(width, height);
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    // One added to every value keeps the ratios finite on black.
+    for (let x = 0; x < width; x++) observed[x + r] = estimate[x + r] = image.data[row + x] + 1;
+    for (let k = 0; k < iterations; k++) {
+      convolve(estimate, blurredEstimate);
+      for (let x = r; x < r + width; x++) ratio[x] = observed[x] / Math.max(1e-3, blurredEstimate[x]);
+      convolve(ratio, correction);
+      for (let x = r; x < r + width; x++) estimate[x] *= correction[x];
+    }
+    for (let x = 0; x < width; x++) out.data[row + x] = Math.min(255, Math.max(0, estimate[x + r] - 1));
+  }
+  return out;
+}
+
 /** Whole-picture operations the picture pipeline tries when a plain read finds nothing. */
-export const pictureTransforms = { fromRgba, toRgba, invert, scale, rotate, sharpen, stretchContrast };
+export const pictureTransforms = { fromRgba, toRgba, invert, scale, rotate, sharpen, stretchContrast, enhanceBars, deblurRows };

@@ -1,10 +1,8 @@
-import ClearIcon from '@mui/icons-material/Clear';
-import { AppBar, Box, Divider, IconButton, InputBase, List, ListItem, ListItemButton, Toolbar, Typography } from '@mui/material';
+import { Box, Divider, List, ListItem, ListItemButton, Typography } from '@mui/material';
 import { Fragment, useState } from 'react';
 import type { UndoCallback } from '../../app/routes';
 import { SharedPreferencesImpl } from '../../repository/SharedPreferencesImpl';
 import type { BarcodeDto } from '../../repository/BarcodeDto';
-import { useMaterialLocalizations } from '../../toolkit/MaterialLocalizations';
 import { LtrRun } from '../../toolkit/LtrRun';
 import type { Navigator } from '../../toolkit/Navigator';
 import { useCurrentRoute, useNavigator } from '../../toolkit/NavigatorHost';
@@ -12,7 +10,7 @@ import { getListTitleSplashColor } from '../config/colorGetters';
 import { getPaddingBottomHeight } from '../config/getPaddingBottomHeight';
 import { HistoryRowBody } from '../history/HistoryRowBody';
 import { searchHistory } from '../history/searchHistory';
-import { BackButton } from '../../toolkit/BackButton';
+import { SearchAppBar } from '../SearchAppBar';
 
 export const SEARCH_ROUTE_FADE_MS = 300;
 
@@ -62,7 +60,6 @@ function EmptyView() {
  * whatever the tab's filters and order. Typing and submitting show the same list.
  */
 export function CustomSearchDelegate({ showSnackBar }: { showSnackBar: UndoCallback }) {
-  const labels = useMaterialLocalizations();
   const nav = useNavigator();
   const route = useCurrentRoute();
   const [query, setQuery] = useState('');
@@ -75,22 +72,7 @@ export function CustomSearchDelegate({ showSnackBar }: { showSnackBar: UndoCallb
 
   return (
     <Box data-testid="history-search" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1, px: 0.5 }}>
-          <BackButton onClick={closeImpl} />
-          <InputBase
-            autoFocus
-            value={query}
-            onChange={(e) => setQuery(e.target.value)}
-            placeholder={labels.searchFieldLabel}
-            inputProps={{ 'aria-label': labels.searchFieldLabel, enterKeyHint: 'search' }}
-            sx={{ flex: 1, color: 'inherit', fontSize: 18, '& input::placeholder': { color: '#FFFFFF', opacity: 1 } }}
-          />
-          <IconButton aria-label="clear" onClick={() => setQuery('')} sx={{ color: 'inherit' }}>
-            <ClearIcon sx={{ fontSize: 24 }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <SearchAppBar query={query} onQuery={setQuery} onBack={closeImpl} />
       {found.length === 0 ? (
         <EmptyView />
       ) : (

@@ -328,6 +328,9 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
               spellCheck: field.autoCorrect !== false,
               autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),
               autoComplete: field.autoComplete,
+              // Typed numbers and addresses read left to right in a right-to-left form, typed Hebrew or
+              // Arabic right to left; the empty field keeps the form's direction for its hint.
+              dir: text === '' ? undefined : 'auto',
               style: { caretColor: accent },
             },
             input: {

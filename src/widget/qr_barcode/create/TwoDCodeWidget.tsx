@@ -1,5 +1,6 @@
 import { S } from '../../../generated/l10n';
-import { judgeTwoDText, knownTwoDVerdict } from '../../../platform/barcodeEncoder/judgeTwoDText';
+import { useEffect } from 'react';
+import { judgeTwoDText, knownTwoDVerdict, prepareTwoDJudge } from '../../../platform/barcodeEncoder/judgeTwoDText';
 import type { TwoDSymbologyId } from '../../../platform/barcodeEncoder/twoDByteLimits';
 import { BarcodeValueTypeImpl } from '../../../repository/BarcodeValueTypeImpl';
 import { blankCheck, CreateCodeForm, type CreateFormProps } from './CreateCodeForm';
@@ -11,6 +12,8 @@ export function TwoDCodeWidget({ kind }: CreateFormProps) {
   const s = S.of();
   const id = symbologyOfFormat(kind.formatNumber) as TwoDSymbologyId | undefined;
   const notValid = kind.notValid?.(s) ?? '';
+  // The worker loads its encoder while the user starts typing.
+  useEffect(prepareTwoDJudge, []);
   return (
     <CreateCodeForm
       rowClass="TwoDCodeWidget"
