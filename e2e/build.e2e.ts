@@ -16,7 +16,7 @@ describe('the build', () => {
   it('keeps the first screen within its byte budgets (gzip)', () => {
     const { jsGzip, cssGzip, scripts } = firstScreenBytes(DIST);
     // What loads before "Scan Code" shows. React's renderer alone is about 64 kB of it.
-    expect(jsGzip, `first-screen scripts: ${scripts.join(', ')}`).toBeLessThanOrEqual(170_000);
+    expect(jsGzip, `first-screen scripts: ${scripts.join(', ')}`).toBeLessThanOrEqual(147_500);
     expect(cssGzip).toBeLessThanOrEqual(15_000);
   });
 

@@ -1,10 +1,11 @@
-import { CssBaseline, ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, createTheme } from '@mui/material';
+import { ThemeProvider as SystemThemeProvider } from '@mui/system';
 import { CacheProvider } from '@emotion/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { S, textDirectionOf } from '../generated/l10n';
 import { LocalizationScope } from '../generated/LocalizationScope';
 import { prefetchMessages } from '../generated/intl/messages_all';
-import { useCatalog } from '../generated/useCatalog';
+import { useCatalog, type LocaleNeeds } from '../generated/useCatalog';
 import { deviceLocaleText } from '../platform/deviceLocale';
 import { MessageBarHost } from '../toolkit/MessageBarHost';
 import { Navigator } from '../toolkit/Navigator';
@@ -17,9 +18,15 @@ import { LanguageProvider } from '../widget/config/LanguageProvider';
 import { ThemeProvider } from '../widget/config/ThemeProvider';
 import { _getLocal, resolveLocale } from './localeRules';
 import { onGenerateRoute } from './routes';
-import { styleCacheFor } from './styleCacheFor';
+import { loadRightToLeftStyles, rightToLeftStylesLoaded, styleCacheFor } from './styleCacheFor';
 
 const isSupported = (locale: Locale | undefined) => S.delegate.isSupported(locale);
+
+// A right-to-left language's first screen waits for its mirroring styles as for its table, so it never shows unmirrored.
+const directionStyles: LocaleNeeds = {
+  ready: (locale) => textDirectionOf(locale) !== 'rtl' || rightToLeftStylesLoaded(),
+  load: (locale) => (textDirectionOf(locale) === 'rtl' ? loadRightToLeftStyles() : Promise.resolve()),
+};
 
 /** The application shell: theme and locale from their holders, the route table, the app-wide hosts. */
 export function MyApp({ navigator }: { navigator?: Navigator }) {
@@ -35,11 +42,14 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
     [language, languageVersion],
   );
   // Direction and texts change together, once the new language's table is in memory.
-  const shown = useCatalog(locale);
+  const shown = useCatalog(locale, directionStyles);
   const shownLocale = shown?.locale ?? locale;
   const rtl = textDirectionOf(shownLocale) === 'rtl';
   const base = themeHolder.getThemeData;
   const theme = useMemo(() => (rtl ? createTheme(base, { direction: 'rtl' }) : base), [base, rtl]);
+  // What the library's own provider hands on for a theme without CSS variables; that provider
+  // would also bring its CSS-variables machinery into the first screen's script, unused.
+  const provided = useMemo(() => ({ ...theme, vars: null }), [theme]);
 
   useEffect(() => {
     document.documentElement.style.setProperty('--page-background', theme.palette.background.default);
@@ -48,8 +58,14 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
 
   useEffect(() => {
     if (!shown) return;
-    // After the first paint: the other languages' tables load while the user looks at this one.
-    const frame = requestAnimationFrame(() => setTimeout(() => void prefetchMessages()));
+    // After the first paint: the other languages' tables, and the styles that mirror a right-to-left
+    // one, load while the user looks at this one, so a switch of language never waits for them.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        void prefetchMessages();
+        void loadRightToLeftStyles();
+      }),
+    );
     return () => cancelAnimationFrame(frame);
   }, [shown === undefined]); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the first catalog shows
 
@@ -58,14 +74,14 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
   // One tree whatever the direction: a switch of language must not remount the open pages.
   return (
     <CacheProvider value={styleCacheFor(rtl)}>
-      <MuiThemeProvider theme={theme}>
+      <SystemThemeProvider theme={provided}>
         <CssBaseline />
         <LocalizationScope locale={shownLocale}>
           <NavigatorHost navigator={nav} home={<HomeWidget />} />
           <MessageBarHost controller={messageBars} />
           <MessageBarHost controller={toasts} role="alert" />
         </LocalizationScope>
-      </MuiThemeProvider>
+      </SystemThemeProvider>
     </CacheProvider>
   );
 }

@@ -8,20 +8,27 @@ export interface LoadedCatalog {
   readonly catalog: S;
 }
 
+/** What a locale needs besides its table before its texts show, such as the styles of its direction. */
+export interface LocaleNeeds {
+  ready(locale: Locale): boolean;
+  /** Never rejects. */
+  load(locale: Locale): Promise<void>;
+}
+
 const keyOf = ({ languageCode, scriptCode, countryCode }: Locale) => `${languageCode}_${scriptCode ?? ''}_${countryCode ?? ''}`;
 
 /**
  * The catalog of `locale`, at once when its table is in memory. Otherwise its table is
  * fetched while the catalog shown before stays, so a switch never flashes English; before
  * any catalog has been shown the result is undefined. A table that cannot be fetched gives
- * the English texts.
+ * the English texts. With `needs`, a locale's catalog shows only once they are met too.
  */
-export function useCatalog(locale: Locale): LoadedCatalog | undefined {
+export function useCatalog(locale: Locale, needs?: LocaleNeeds): LoadedCatalog | undefined {
   const key = keyOf(locale);
   const [shown, setShown] = useState<LoadedCatalog | undefined>(undefined);
   let current = shown;
   if (shown?.key !== key) {
-    const catalog = S.loadSync(locale);
+    const catalog = needs && !needs.ready(locale) ? undefined : S.loadSync(locale);
     if (catalog) {
       current = { key, locale, catalog };
       setShown(current);
@@ -32,7 +39,7 @@ export function useCatalog(locale: Locale): LoadedCatalog | undefined {
   useEffect(() => {
     if (!waitingFor) return;
     let live = true;
-    void S.fetchTable(waitingFor).then(() => {
+    void Promise.all([S.fetchTable(waitingFor), needs?.load(waitingFor)]).then(() => {
       // A later switch supersedes this one: its catalog must not be made current.
       if (live) setShown({ key, locale: waitingFor, catalog: S.loadFetched(waitingFor) });
     });

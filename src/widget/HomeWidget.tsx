@@ -1,4 +1,4 @@
-import { AppBar, Box, SvgIcon, Tab, Tabs, useTheme } from '@mui/material';
+import { Box, SvgIcon, useTheme } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import cogSvg from '@fortawesome/fontawesome-free/svgs/solid/cog.svg?raw';
 import historySvg from '@fortawesome/fontawesome-free/svgs/solid/history.svg?raw';
@@ -16,6 +16,7 @@ import { preloadDeferred } from '../toolkit/deferred';
 import { HistoryFloatingActionMenuProvider } from './config/HistoryFloatingActionMenuProvider';
 import { getPaddingBottomHeight } from './config/getPaddingBottomHeight';
 import { FONT_FAMILY } from './config/themes';
+import { HomeTabBar } from './HomeTabBar';
 import { HomeTabContext } from './HomeTabContext';
 import { RATE_DIALOG_TITLE_ID, RateMyAppDialog, type RateMyAppDialogButton } from './RateMyAppDialog';
 import { ScanWidget } from './ScanWidget';
@@ -100,24 +101,33 @@ function AppBarWidget({ index, onChange }: { index: number; onChange: (index: nu
     [cogSvg, <TabLabel key="l">{s.setting}</TabLabel>],
   ];
   return (
-    <AppBar position="static" sx={{ height: APP_BAR_HEIGHT, justifyContent: 'flex-end', flexShrink: 0 }}>
-      <Tabs
-        value={index}
-        onChange={(_e, next: number) => onChange(next)}
-        variant="fullWidth"
-        textColor="inherit"
-        sx={{
-          // Colour, not opacity, marks the unselected tabs, so the badge keeps its full red.
-          // Visible overflow: the badge may reach into the tab's side padding rather than be cut off.
-          '& .MuiTab-root': { fontFamily: FONT_FAMILY, fontWeight: 700, opacity: 1, color: 'rgba(255, 255, 255, 0.7)', overflow: 'visible' },
-          '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
-        }}
-      >
-        {tabs.map(([svg, label], i) => (
-          <Tab key={i} id={tabId(i)} aria-controls={panelId(i)} icon={<SolidGlyph svg={svg} />} label={label} />
-        ))}
-      </Tabs>
-    </AppBar>
+    <Box
+      component="header"
+      // A static app bar of the primary colour, drawn here: the toolkit's own brings its paper surface along.
+      sx={(theme) => {
+        const dark = theme.palette.mode === 'dark';
+        return {
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          width: '100%',
+          height: APP_BAR_HEIGHT,
+          boxSizing: 'border-box',
+          flexShrink: 0,
+          // Dark themes draw app bars in the page's surface colour, as the toolkit's do.
+          bgcolor: dark ? 'background.paper' : 'primary.main',
+          color: dark ? 'text.primary' : 'primary.contrastText',
+          boxShadow: theme.shadows[4],
+          transition: theme.transitions.create('box-shadow'),
+        };
+      }}
+    >
+      <HomeTabBar
+        index={index}
+        onChange={onChange}
+        tabs={tabs.map(([svg, label], i) => ({ id: tabId(i), panelId: panelId(i), icon: <SolidGlyph svg={svg} />, label }))}
+      />
+    </Box>
   );
 }
 
