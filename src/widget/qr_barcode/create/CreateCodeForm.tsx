@@ -328,7 +328,9 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
               spellCheck: field.autoCorrect !== false,
               autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),
               autoComplete: field.autoComplete,
-              style: { caretColor: accent },
+              // A value takes its direction from its own first letter, so a Latin password or
+              // network name in a right-to-left interface keeps its quotes and emoji where typed.
+              style: { caretColor: accent, ...(field.ltr ? {} : { unicodeBidi: 'plaintext' }) },
             },
             input: {
               startAdornment: field.prefix ? (
