@@ -78,6 +78,15 @@ describe('text form on the create form skeleton', () => {
     expect(services.store.barCodeList).toHaveLength(0);
   });
 
+  it('its five fixed lines are one plain text area, with no hidden copy measured at every key', async () => {
+    await start();
+    await openTextForm();
+    const areas = screen.getByTestId('create-form').querySelectorAll('textarea');
+    expect(areas).toHaveLength(1);
+    expect(areas[0]).toBe(field());
+    expect(field()).toHaveAttribute('rows', '5');
+  });
+
   it('Enter inserts a new line and never submits', async () => {
     await start();
     await openTextForm();
