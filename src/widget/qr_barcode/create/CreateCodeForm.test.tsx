@@ -78,6 +78,15 @@ describe('text form on the create form skeleton', () => {
     expect(services.store.barCodeList).toHaveLength(0);
   });
 
+  it('its five fixed lines are one plain text area, with no hidden copy measured at every key', async () => {
+    await start();
+    await openTextForm();
+    const areas = screen.getByTestId('create-form').querySelectorAll('textarea');
+    expect(areas).toHaveLength(1);
+    expect(areas[0]).toBe(field());
+    expect(field()).toHaveAttribute('rows', '5');
+  });
+
   it('Enter inserts a new line and never submits', async () => {
     await start();
     await openTextForm();
@@ -168,6 +177,34 @@ function FailingForm({ kind }: CreateFormProps) {
     />
   );
 }
+
+describe('direction of typed values', () => {
+  // In a right-to-left interface a Latin value must not have its trailing quote or emoji drawn first.
+  it.each([
+    ['text', ['Text']],
+    ['wifi', ['Network name', 'Password']],
+    ['email', ['Email', 'Subject', 'Message']],
+    ['bitcoin', ['Bitcoin Address', 'Amount']],
+  ])('every field of the %s form takes its direction from its own text', async (key, names) => {
+    await start();
+    act(() => {
+      void openCreateForm(app.navigator, createKindOf(key));
+    });
+    await screen.findByTestId('create-form');
+    for (const name of names) expect(screen.getByRole('textbox', { name }).style.unicodeBidi).toBe('plaintext');
+  });
+
+  it('the web address stays left to right as a whole', async () => {
+    await start();
+    act(() => {
+      void openCreateForm(app.navigator, createKindOf('url'));
+    });
+    await screen.findByTestId('create-form');
+    const address = screen.getByRole('textbox', { name: 'Enter a valid url' });
+    expect(address.closest('[dir]')?.getAttribute('dir')).toBe('ltr');
+    expect(address.style.unicodeBidi).toBe('');
+  });
+});
 
 describe('skeleton failure guard and blank check', () => {
   it('a blank text shows the form\'s message with the information glyph, at its position, and nothing else happens', async () => {

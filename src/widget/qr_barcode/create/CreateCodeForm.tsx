@@ -290,6 +290,9 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
     const error = errorOf(field, text, values, flags, judging);
     const lines = field.lines ?? 1;
     const multiline = lines > 1;
+    // A field of fixed height needs no measuring: a plain text area, because the toolkit's
+    // self-sizing one lays the whole text out again on every key, seconds for a long unbroken text.
+    const plainArea = multiline && field.fixedLines === true;
     return (
       <Box key={field.key} dir={field.ltr ? 'ltr' : undefined} sx={{ opacity: field.disabled ? 0.5 : 1, pointerEvents: field.disabled ? 'none' : undefined }}>
         <TextField
@@ -301,8 +304,8 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
           placeholder={field.hint}
           error={error !== undefined}
           helperText={error}
-          multiline={multiline}
-          {...(multiline ? (field.fixedLines ? { rows: lines } : { maxRows: lines }) : {})}
+          multiline={multiline && !plainArea}
+          {...(multiline && !plainArea ? { maxRows: lines } : {})}
           inputRef={(el: HTMLInputElement | HTMLTextAreaElement | null) => {
             if (el) inputs.set(field.key, el);
             else inputs.delete(field.key);
@@ -328,12 +331,15 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
               spellCheck: field.autoCorrect !== false,
               autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),
               autoComplete: field.autoComplete,
-              // Typed numbers and addresses read left to right in a right-to-left form, typed Hebrew or
+              ...(plainArea ? { rows: lines } : {}),
+              // A value takes its direction from its own text: typed numbers and addresses, or a Latin
+              // password with its quotes and emoji, read as typed in a right-to-left form, typed Hebrew or
               // Arabic right to left; the empty field keeps the form's direction for its hint.
               dir: text === '' ? undefined : 'auto',
-              style: { caretColor: accent },
+              style: { caretColor: accent, ...(field.ltr ? {} : { unicodeBidi: 'plaintext' }) },
             },
             input: {
+              ...(plainArea ? { inputComponent: 'textarea' as const } : {}),
               startAdornment: field.prefix ? (
                 <InputAdornment position="start" sx={{ color: 'text.primary', '& *': { color: 'inherit' } }}>
                   {field.prefix}
@@ -344,6 +350,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
             formHelperText: { sx: { color: `${ERROR_RED} !important` } },
           }}
           sx={{
+            ...(plainArea ? { '& .MuiInputBase-root': { padding: '4px 0 5px' }, '& textarea.MuiInputBase-input': { height: 'auto', resize: 'none', padding: 0 } } : {}),
             '& .MuiInputBase-input::placeholder': { fontSize: 12, color: accent, opacity: 1 },
             '& .MuiInput-underline:before': { borderBottom: '1px solid #000000' },
             '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: '1px solid #000000' },
