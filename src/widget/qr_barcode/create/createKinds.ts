@@ -111,7 +111,7 @@ const bar = (
 export const createKinds: readonly CreateKind[] = [
   qr('copy_from_clipboard', 'CopyFromClipboardCodeWidget', (s) => s.contentFromClipboard, (s) => s.supportTextsmsurl, 'far fa-copy', 'clipboard_create', K.text, 10),
   qr('text', 'TextCodeWidget', (s) => s.text, 'text', 'fas fa-pen', 'text_create', K.text, 10),
-  qr('url', 'WebsiteCodeWidget', (s) => s.website, 'url', 'fas fa-globe', 'url_create', K.url, 10),
+  qr('url', 'WebsiteCodeWidget', (s) => s.website, 'url', 'fab fa-firefox', 'url_create', K.url, 10),
   qr('sms', 'SmsCodeWidget', (s) => s.sms, 'sms', 'fas fa-comment-dots', 'sms_create', K.sms, 5),
   qr('phone', 'TelCodeWidget', (s) => s.telephone, 'tel', 'fas fa-phone-alt', 'tel_create', K.phone, 5),
   qr('wifi', 'WifiCodeWidget', (s) => s.wifi, 'wifi', 'fas fa-wifi', 'wifi_create', K.wifi, 5),
