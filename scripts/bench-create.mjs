@@ -1,11 +1,8 @@
 // The 2-D create forms judge a text with a trial encode in a worker: keystroke → verdict at each
 // symbology's largest input, typed into the real form of a production build, and how long the
 // page's own thread is ever blocked meanwhile; then the on-page rules of the other forms.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { preview } from 'vite';
+import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './benchBrowser.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) : '–');
@@ -21,29 +18,10 @@ function formState() {
 
 export async function create() {
   console.log('\n=== Create forms: 2-D verdict off the typing path (Chromium, production build) ===');
-  const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(chromiumPath)) {
-    console.log(`skipped: no Chromium at ${chromiumPath}`);
-    return;
-  }
-  const { chromium } = await import('playwright-core');
-  const outDir = resolve(ROOT, 'e2e/.out/bench-create-dist');
-  mkdirSync(outDir, { recursive: true });
-  // A child process: a dev server in this one may have set NODE_ENV=development (React's dev build).
-  const env = { ...process.env };
-  delete env.NODE_ENV;
-  execFileSync(process.execPath, [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: ROOT,
-    env,
-    stdio: 'inherit',
-  });
-  const web = await preview({ root: ROOT, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const url = `http://127.0.0.1:${web.httpServer.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
-  });
+  const chromiumPath = benchChromiumPath();
+  if (!chromiumPath) return;
+  const { web, url } = await serveBenchBuild();
+  const browser = await launchBenchChromium(chromiumPath);
   const cases = [
     ['PDF 417', mixed(990)],
     ['Data Matrix', '7'.repeat(1559)],

@@ -1,12 +1,8 @@
 // 12-megapixel photos in Chromium: a picked photo → its details page or the no-code bar, and ten photos
 // at once → the details page. The photos are made in the page (JPEG, 4000×3000, a code on a textured
 // scene) so the browser's own decoders read them, as a phone's gallery picture would be.
-import { existsSync, mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
-import { preview } from 'vite';
+import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './benchBrowser.mjs';
 
-const ROOT = new URL('..', import.meta.url).pathname;
 const RUNS = 5;
 // The app before the photo work (commit adcd4dc), medians on this machine, 26 Dec 2026; and the goals.
 const PREVIOUS_MS = [1995, 3899, 15967];
@@ -85,29 +81,11 @@ async function makePhotos(page, codes) {
 
 export async function photos() {
   console.log('\n=== 12-MP photos (4000×3000 JPEG) in Chromium: picked → details page / no-code bar ===');
-  const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(chromiumPath)) {
-    console.log(`skipped: no Chromium at ${chromiumPath}`);
-    return;
-  }
-  const { chromium } = await import('playwright-core');
+  const chromiumPath = benchChromiumPath();
+  if (!chromiumPath) return;
   const bwipjs = (await import('bwip-js/node')).default;
-  const outDir = resolve(ROOT, 'e2e/.out/bench-photos-dist');
-  mkdirSync(outDir, { recursive: true });
-  const env = { ...process.env };
-  delete env.NODE_ENV;
-  execFileSync(process.execPath, [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: ROOT,
-    env,
-    stdio: 'inherit',
-  });
-  const web = await preview({ root: ROOT, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const url = `http://127.0.0.1:${web.httpServer.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
-  });
+  const { web, url } = await serveBenchBuild();
+  const browser = await launchBenchChromium(chromiumPath);
   const rows = [];
   try {
     const pngs = [];

@@ -2,13 +2,13 @@
 // "Scan Code" to first code latency in Chromium (npm run bench). Figures depend on the machine; nothing
 // here fails. `npm run bench -- --skip=encoders,frames,pictures,camera,photos,create,csv,languages,startup` leaves sections out.
 import { performance } from 'node:perf_hooks';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
-import { createServer, preview } from 'vite';
+import { createServer } from 'vite';
 import { create } from './bench-create.mjs';
 import { benchCsv } from './bench-csv.mjs';
 import { startup } from './bench-startup.mjs';
+import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './benchBrowser.mjs';
 import { photos } from './bench-photos.mjs';
 import { languages } from './bench-languages.mjs';
 import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
@@ -238,41 +238,23 @@ async function pictures() {
 
 /** Tap "Scan Code" → first code decoded, with Chromium's fake camera playing a QR code. */
 async function camera() {
-  const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(chromiumPath)) {
-    title('Camera latency');
-    console.log(`skipped: no Chromium at ${chromiumPath}`);
-    return;
-  }
-  const { chromium } = await import('playwright-core');
+  title('Camera latency');
+  const chromiumPath = benchChromiumPath();
+  if (!chromiumPath) return;
   const { writeY4mFromPng } = await load('/e2e/y4m.ts');
   const bwipjs = (await import('bwip-js/node')).default;
   const out = resolve(ROOT, 'e2e/.out');
   mkdirSync(out, { recursive: true });
-  const outDir = resolve(out, 'bench-dist');
-  // Built apart from dist/, so an end-to-end run elsewhere never sees a half-written build; in a child
-  // process, because the dev server above set NODE_ENV=development, which would give React's dev build.
-  const env = { ...process.env };
-  delete env.NODE_ENV;
-  execFileSync(process.execPath, [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: ROOT,
-    env,
-    stdio: 'inherit',
-  });
   const video = resolve(out, 'bench-wifi-qr.y4m');
   const png = await bwipjs.toBuffer({ bcid: 'qrcode', text: 'WIFI:S:Bench;T:WPA;P:secret;;', scale: 4, backgroundcolor: 'FFFFFF', paddingwidth: 4, paddingheight: 4 });
   writeY4mFromPng(png, video, { width: 1280, height: 720, frames: 2 });
-  const web = await preview({ root: ROOT, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const url = `http://127.0.0.1:${web.httpServer.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  const { web, url } = await serveBenchBuild();
+  const browser = await launchBenchChromium(chromiumPath, [
+    '--autoplay-policy=no-user-gesture-required',
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
   const runs = [];
   let pageCost;
   try {
