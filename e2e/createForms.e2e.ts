@@ -7,6 +7,7 @@ import { parseFields } from '../src/utils/docomoFields';
 import { writeOut } from './codes';
 import { launchBrowser, openApp, readPreferences } from './harness';
 import { decodePng } from './png';
+import { zbarimgPath } from '../src/test/zbarimgPath';
 
 let browser: Browser;
 
@@ -17,13 +18,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function zbarPath(): string | undefined {
-  try {
-    return execFileSync('which', ['zbarimg'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 async function openCreateRow(page: Page, key: string) {
   await page.getByTestId('home').waitFor();
@@ -55,7 +49,7 @@ async function backHome(page: Page) {
   await page.getByTestId('details-page').waitFor({ state: 'detached' });
 }
 
-const ZBAR = zbarPath();
+const ZBAR = zbarimgPath();
 const zbarRead = (file: string) => execFileSync(ZBAR!, ['--quiet', '--raw', '-Sdisable', '-Sqrcode.enable', file], { encoding: 'utf8' }).replace(/\n$/, '');
 
 describe('create forms in Chromium', () => {

@@ -13,6 +13,7 @@ import { FONT_FAMILY } from '../config/themes';
 import { codePictureSize, paintCodePicture, type BarcodePicture, type CodePicture, type QrPicture } from './paintCodePicture';
 import { encodePng } from '../../test/png';
 import { RasterCanvas } from './testSupport/RasterCanvas';
+import { zbarimgPath } from '../../test/zbarimgPath';
 
 const WIDTH = 412;
 const HEIGHT = 860 / 3.4;
@@ -42,14 +43,7 @@ async function barcodePicture(sym: Symbology, data: string, extra: Partial<Barco
   };
 }
 
-function zbarPath(): string | undefined {
-  try {
-    return execFileSync('which', ['zbarimg'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-const ZBAR = zbarPath();
+const ZBAR = zbarimgPath();
 const outDir = mkdtempSync(join(tmpdir(), 'code-picture-'));
 
 /** `symbologies`: zbar's names, comma-separated (ISBN and UPC-A are read through EAN-13). */

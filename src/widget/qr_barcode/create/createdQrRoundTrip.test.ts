@@ -23,15 +23,9 @@ import { cryptoFieldMap } from './cryptoFieldMap';
 import { emailFieldMap } from './emailFieldMap';
 import { smsFieldMap } from './smsFieldMap';
 import { wifiFieldMap } from './wifiFieldMap';
+import { zbarimgPath } from '../../../test/zbarimgPath';
 
-function zbarPath(): string | undefined {
-  try {
-    return execFileSync('which', ['zbarimg'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-const ZBAR = zbarPath();
+const ZBAR = zbarimgPath();
 const outDir = mkdtempSync(join(tmpdir(), 'created-qr-'));
 
 const K = BarcodeValueTypeImpl;
