@@ -10,7 +10,7 @@ import { getIconColor } from './config/colorGetters';
 import { CreateChildren } from './create/CreateChildren';
 import { ToggleButtonWidget } from './create/ToggleButtonWidget';
 import { showCreateSearch } from './qr_barcode/create/CustomSearchDelegate';
-import { useFloatingBar } from './useFloatingBar';
+import { floatingBarSx, useFloatingBar } from './useFloatingBar';
 
 const TOOLBAR_HEIGHT = 56;
 
@@ -48,13 +48,8 @@ export function CreateCodeWidget() {
       <Box
         ref={barRef}
         sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
+          ...floatingBarSx(barHidden),
           minHeight: TOOLBAR_HEIGHT,
-          bgcolor: 'background.default',
-          transform: barHidden ? 'translateY(-100%)' : 'none',
-          transition: 'transform 200ms ease',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

@@ -23,7 +23,7 @@ import { makeShowSnackBar } from './history/makeShowSnackBar';
 import { ToggleButtonWidget } from './history/ToggleButtonWidget';
 import { useHomeTabIndex } from './HomeTabContext';
 import { showHistorySearch } from './qr_barcode/CustomSearchDelegate';
-import { useFloatingBar } from './useFloatingBar';
+import { floatingBarSx, useFloatingBar } from './useFloatingBar';
 
 const HISTORY_TAB = 2;
 const TOP_BAR_PX = 64;
@@ -173,12 +173,7 @@ function HistoryWidgetState() {
             <Box
               ref={barRef}
               sx={{
-                position: 'sticky',
-                top: 0,
-                zIndex: 2,
-                bgcolor: 'background.default',
-                transform: barHidden ? 'translateY(-100%)' : 'none',
-                transition: 'transform 200ms ease',
+                ...floatingBarSx(barHidden),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'space-around',

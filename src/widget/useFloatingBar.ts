@@ -28,3 +28,15 @@ export function useFloatingBar(barHeight: number) {
   }, [barHeight]);
   return [ref, hidden] as const;
 }
+
+/** The floating bar's own styles: it sticks to the top of its page and slides up out of view while hidden. */
+export function floatingBarSx(hidden: boolean) {
+  return {
+    position: 'sticky',
+    top: 0,
+    zIndex: 2,
+    bgcolor: 'background.default',
+    transform: hidden ? 'translateY(-100%)' : 'none',
+    transition: 'transform 200ms ease',
+  } as const;
+}
