@@ -48,6 +48,22 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // The app is written against React's API and rendered by Preact's compatible renderer, a tenth of
+    // React's renderer in bytes: the first screen's script is mostly the renderer otherwise.
+    alias: [
+      { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+      {
+        find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+        replacement: fileURLToPath(new URL('./src/toolkit/emotionInsertionEffects.ts', import.meta.url)),
+      },
+    ],
+    // Tests resolve libraries to their ES modules, so that every import of the renderer meets the aliases.
+    ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}),
+  },
   define: {
     __APP_NAME__: JSON.stringify(pkg.productName),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -62,9 +78,16 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (file.endsWith('.mp3') ? false : undefined),
   },
   test: {
+    // The ES module builds of these, whose imports of the renderer the aliases above catch.
+    alias: [
+      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+      { find: /^react-transition-group\/cjs\//, replacement: 'react-transition-group/esm/' },
+    ],
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
+    // Run the libraries that render through the same renderer as the app.
+    server: { deps: { inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, /react-transition-group/] } },
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
     // Generous: component tests of whole screens run slowly on a loaded machine.

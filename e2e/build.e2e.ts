@@ -15,8 +15,8 @@ function filesUnder(dir: string): string[] {
 describe('the build', () => {
   it('keeps the first screen within its byte budgets (gzip)', () => {
     const { jsGzip, cssGzip, scripts } = firstScreenBytes(DIST);
-    // What loads before "Scan Code" shows. React's renderer alone is about 64 kB of it.
-    expect(jsGzip, `first-screen scripts: ${scripts.join(', ')}`).toBeLessThanOrEqual(147_500);
+    // What loads before "Scan Code" shows (about 89 kB today; the component library's core is a third of it).
+    expect(jsGzip, `first-screen scripts: ${scripts.join(', ')}`).toBeLessThanOrEqual(120_000);
     expect(cssGzip).toBeLessThanOrEqual(15_000);
   });
 

@@ -2,6 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
+import { installAutoFocus } from '../toolkit/installAutoFocus';
 import { ChangeNotifierProvider } from '../toolkit/providers';
 import { reportToolkitError } from '../utils/initToolkitErrorHook';
 import { stackOf } from '../utils/logger';
@@ -28,6 +29,7 @@ export function installGuardedZone(): void {
 
 export function runMyApp(container: HTMLElement): Root {
   installGuardedZone();
+  installAutoFocus();
   const store = SharedPreferencesImpl.instance();
   const theme = new ThemeProvider(!store.isDarkTheme);
   const language = new LanguageProvider(store.local);

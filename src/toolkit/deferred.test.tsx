@@ -17,8 +17,9 @@ describe('deferred', () => {
     const Part = deferred(() => new Promise<typeof Counter>((done) => (arrive = done)), <span>loading</span>);
     const { rerender } = render(<Part label="a" />);
     expect(screen.getByText('loading')).toBeInTheDocument();
-    await act(async () => arrive(Counter));
-    act(() => screen.getByRole('button').click());
+    act(() => arrive(Counter));
+    const button = await screen.findByRole('button');
+    act(() => button.click());
     expect(screen.getByRole('button')).toHaveTextContent('a 1');
     // A re-render after the load must not swap the element type under the instance.
     rerender(<Part label="b" />);

@@ -306,7 +306,7 @@ describe('SettingWidget about rows', () => {
 
     await app.user.click(within(dialog).getByRole('button', { name: 'View licenses' }));
     const list = await screen.findByRole('list', { name: 'Licenses' });
-    expect(within(list).getByText('react 19.3.1')).toBeInTheDocument();
+    expect(within(list).getByText('preact 11.3.0')).toBeInTheDocument();
     expect(within(list).getByText('(CC-BY-4.0 AND OFL-1.1 AND MIT)')).toBeInTheDocument();
     await app.user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('list', { name: 'Licenses' })).not.toBeInTheDocument());

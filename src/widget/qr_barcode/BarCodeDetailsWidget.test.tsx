@@ -542,7 +542,7 @@ describe('the contact row', () => {
     const { user } = await open(qr('contactInfo', CONTACT));
     await user.click(row('Add contact'));
     expect((await screen.findByTestId('permission-dialog-text')).textContent).toContain('Contacts');
-    await user.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await user.click(await screen.findByRole('button', { name: 'CANCEL' }));
     await waitFor(() => expect(screen.queryByTestId('permission-dialog-text')).toBeNull());
     permission.answer = 'denied';
     await user.click(row('Add contact'));

@@ -328,7 +328,8 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
               inputMode: field.inputMode,
               enterKeyHint: field.enterKeyHint ?? ((field.newlineOnEnter ?? multiline) ? 'enter' : 'done'),
               autoCorrect: field.autoCorrect === false ? 'off' : 'on',
-              spellCheck: field.autoCorrect !== false,
+              // As text: a renderer may drop an attribute whose value is false.
+              spellCheck: field.autoCorrect === false ? 'false' : 'true',
               autoCapitalize: field.autoCapitalize ?? (field.autoCorrect === false ? 'none' : 'sentences'),
               autoComplete: field.autoComplete,
               ...(plainArea ? { rows: lines } : {}),

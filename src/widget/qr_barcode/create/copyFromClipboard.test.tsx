@@ -4,7 +4,7 @@ import { readClipboardText } from '../../../platform/clipboard';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import { startServices, type TestServices } from '../../../test/fakes';
 import { renderWithApp, type AppHarness } from '../../../test/renderWithApp';
-import { act } from 'react';
+import { act } from '@testing-library/react';
 import { messageBars } from '../../../toolkit/overlays';
 import { CreateCodeWidget } from '../../CreateCodeWidget';
 

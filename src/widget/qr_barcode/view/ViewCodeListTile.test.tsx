@@ -214,7 +214,10 @@ describe('the text-size dialog', () => {
   async function openTextSize(dialog: HTMLElement) {
     await userEvent.click(within(dialog).getByRole('button', { name: 'menu' }));
     await userEvent.click(await screen.findByText('Change Font'));
-    return screen.findByTestId('text-size-value', {}, { timeout: 2000 });
+    const value = await screen.findByTestId('text-size-value', {}, { timeout: 2000 });
+    // Open once the dialog is the top one and reachable (it opens in an effect after it first shows).
+    await screen.findByRole('slider');
+    return value;
   }
   const textFont = (dialog: HTMLElement) => picturePaint(dialog).texts.find((t) => t.text === 'ABC-123')?.font;
 

@@ -23,7 +23,7 @@ export async function openCodeForm(key: string, seed: Parameters<typeof startSer
     isActive: () => continueButton().getAttribute('aria-disabled') === 'false',
     /** What shows under the field: the not-valid message or nothing. */
     errorText: () => field().closest('.MuiFormControl-root')?.querySelector('.MuiFormHelperText-root')?.textContent ?? undefined,
-    type: (text: string) => fireEvent.change(field(), { target: { value: text } }),
+    type: (text: string) => fireEvent.input(field(), { target: { value: text } }),
     /** Continues and waits for the details page; the record it opened with. */
     async submit(): Promise<BarcodeDto> {
       fireEvent.click(continueButton());
