@@ -1,15 +1,15 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
 import { installAutoFocus } from '../toolkit/installAutoFocus';
 import { ChangeNotifierProvider } from '../toolkit/providers';
-import { reportToolkitError } from '../utils/initToolkitErrorHook';
 import { stackOf } from '../utils/logger';
 import { HistoryFloatingActionMenuProvider } from '../widget/config/HistoryFloatingActionMenuProvider';
 import { LanguageProvider } from '../widget/config/LanguageProvider';
 import { ThemeProvider } from '../widget/config/ThemeProvider';
 import { FLOATING_BUTTON_ACTION_MENU } from '../widget/config/FLOATING_BUTTON_ACTION_MENU';
+import { stageHomePanels } from '../widget/useStagedPanels';
 import { MyApp } from './MyApp';
 
 let zoneInstalled = false;
@@ -30,6 +30,7 @@ export function installGuardedZone(): void {
 export function runMyApp(container: HTMLElement): Root {
   installGuardedZone();
   installAutoFocus();
+  stageHomePanels();
   const store = SharedPreferencesImpl.instance();
   const theme = new ThemeProvider(!store.isDarkTheme);
   const language = new LanguageProvider(store.local);
@@ -43,16 +44,10 @@ export function runMyApp(container: HTMLElement): Root {
       language.notifyListeners();
     }
   });
-  const root = createRoot(container, {
-    onCaughtError: (error, info) => {
-      if (!reportToolkitError(error, info.componentStack)) console.error(error);
-    },
-    onUncaughtError: (error, info) => {
-      if (!reportToolkitError(error, info.componentStack)) console.error(error);
-    },
-  });
-  // A transition, so the first render yields to the browser in slices instead of one long task.
-  startTransition(() =>
+  // An error no boundary catches reaches the guarded zone above.
+  const root = createRoot(container);
+  // In a task of its own, after the scripts' evaluation: together they would keep the page busy too long.
+  setTimeout(() =>
     root.render(
       <StrictMode>
         <ChangeNotifierProvider type={ThemeProvider} value={theme}>

@@ -6,6 +6,7 @@ import penSvg from '@fortawesome/fontawesome-free/svgs/solid/pen.svg?raw';
 import qrcodeSvg from '@fortawesome/fontawesome-free/svgs/solid/qrcode.svg?raw';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { S } from '../generated/l10n';
+import { loadDetectorModule } from '../platform/barcodeDetector';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
 import { useSelect } from '../toolkit/providers';
 import { useScreenContext, type ScreenContext } from '../toolkit/ScreenContext';
@@ -20,6 +21,7 @@ import { HomeTabBar } from './HomeTabBar';
 import { HomeTabContext } from './HomeTabContext';
 import { RATE_DIALOG_TITLE_ID, RateMyAppDialog, type RateMyAppDialogButton } from './RateMyAppDialog';
 import { ScanWidget } from './ScanWidget';
+import { useStagedPanels } from './useStagedPanels';
 
 const TAB_COUNT = 4;
 const APP_BAR_HEIGHT = 74;
@@ -144,6 +146,17 @@ async function _showRateDialog(ctx: ScreenContext, prompt: RateMyApp): Promise<v
   if (pressed === undefined) void prompt.callEvent('laterButtonPressed');
 }
 
+const PAGE_PRELOADS = [undefined, CreateCodeTab.preload, HistoryTab.preload, SettingTab.preload];
+const DECODER_WAIT_MS = 1000;
+
+/**
+ * Resolves once the decoder is ready, or after a second at most: the hidden pages are built after it,
+ * so that the decoder's ready message is not held up behind their long tasks.
+ */
+function decoderFirst(): Promise<void> {
+  return Promise.race([loadDetectorModule().catch(() => undefined), new Promise<void>((done) => setTimeout(done, DECODER_WAIT_MS))]);
+}
+
 /** The home route: the tab bar and the four tab pages, which stay mounted while another tab is shown. */
 export function HomeWidget() {
   const ctx = useScreenContext();
@@ -184,6 +197,7 @@ export function HomeWidget() {
   };
 
   const pages = [<ScanWidget key="scan" />, <CreateCodeTab key="create" />, <HistoryTab key="history" />, <SettingTab key="setting" />];
+  const built = useStagedPanels(index, PAGE_PRELOADS, decoderFirst);
   return (
     <HomeTabContext.Provider value={index}>
       <Box
@@ -217,7 +231,7 @@ export function HomeWidget() {
                 style={{ visibility: shown ? 'visible' : 'hidden' }}
                 sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
               >
-                {page}
+                {built[i] && page}
               </Box>
             );
           })}
