@@ -172,11 +172,6 @@ export function HomeWidget() {
     void _showRateDialog(ctx, rateMyApp);
   }, [ctx]);
 
-  useEffect(() => {
-    // After the first paint: the other tabs and pages load while the user looks at this one.
-    const frame = requestAnimationFrame(() => setTimeout(() => void preloadDeferred().catch(() => undefined)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   const onTouchStart = (e: TouchEvent) => {
     // Touches inside portals (menus, popovers) bubble here through React too; they are not page swipes.
@@ -198,6 +193,15 @@ export function HomeWidget() {
 
   const pages = [<ScanWidget key="scan" />, <CreateCodeTab key="create" />, <HistoryTab key="history" />, <SettingTab key="setting" />];
   const built = useStagedPanels(index, PAGE_PRELOADS, decoderFirst);
+  const shownBuilt = built[index];
+  const preloaded = useRef(false);
+
+  useEffect(() => {
+    // After the shown page's first paint: the other tabs and pages load while the user looks at it.
+    if (!shownBuilt || preloaded.current) return;
+    preloaded.current = true;
+    requestAnimationFrame(() => setTimeout(() => void preloadDeferred().catch(() => undefined)));
+  }, [shownBuilt]);
   return (
     <HomeTabContext.Provider value={index}>
       <Box
