@@ -8,7 +8,8 @@ export interface PicturePass {
   name: string;
   /** Whether the pass is worth its time on a picture of this size. */
   applies(image: GreyImage): boolean;
-  make(image: GreyImage): { image: GreyImage; toSource: (p: Point) => Point };
+  /** The copy to read, or undefined when this picture gives the pass nothing new to try. */
+  make(image: GreyImage): { image: GreyImage; toSource: (p: Point) => Point } | undefined;
   options: ReaderOptions;
   formats?: ReadInputBarcodeFormat[];
 }
@@ -77,6 +78,19 @@ export const picturePasses: PicturePass[] = [
   { name: 'turned −22.5°', applies: always, make: turned(-22.5), options: thorough, formats: slantFormats },
   { name: 'turned 45°', applies: always, make: turned(45), options: thorough, formats: slantFormats },
   {
+    // A slant between the fixed turns (12°, 33°): the code's own edges tell it.
+    name: 'straightened',
+    applies: always,
+    make: (image) => {
+      const { degrees } = pictureTransforms.dominantSlant(image);
+      // Within a few degrees of a turn already tried, the reader has seen the code as upright as this.
+      const tried = [-45, -22.5, 0, 22.5, 45].some((d) => Math.abs(degrees - d) < 3);
+      return tried ? undefined : turned(-degrees)(image);
+    },
+    options: thorough,
+    formats: slantFormats,
+  },
+  {
     // Shadows, light falling off to one side, dim grey-on-grey print.
     name: 'contrast stretched',
     applies: always,
@@ -125,13 +139,26 @@ export const picturePasses: PicturePass[] = [
   ...[
     [1.5, 10],
     [2, 15],
+    [2, 30],
   ].map(([sigma, iterations]): PicturePass => ({
-    name: `deblurred σ ${sigma}`,
+    name: `deblurred σ ${sigma}, ${iterations} rounds`,
     applies: (image) => Math.max(image.width, image.height) <= 1000,
-    make: (image) => ({ image: pictureTransforms.deblurRows(image, sigma, iterations), toSource: same }),
+    make: (image) => ({ image: pictureTransforms.deblurRows(image, sigma, iterations, 4), toSource: same }),
     options: fixedThreshold,
     formats: slantFormats,
   })),
+  {
+    // Bars narrower than two pixels in an upright linear code, widened with their grey edges intact.
+    name: 'rows widened ×4',
+    applies: (image) => image.width <= 600,
+    make: (image) => {
+      const out = pictureTransforms.widenRows(image, 4);
+      const fx = image.width / out.width;
+      return { image: out, toSource: (p: Point) => ({ x: p.x * fx, y: p.y }) };
+    },
+    options: thorough,
+    formats: slantFormats,
+  },
   {
     // Modules of a pixel or less, or softened edges.
     name: 'doubled',

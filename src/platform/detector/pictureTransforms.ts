@@ -238,8 +238,10 @@ function enhanceBars(image: GreyImage, along = 4, across = 1, amount = 3): GreyI
 /**
  * Richardson–Lucy deconvolution along the rows with a Gaussian of `sigma`: undoes much of a blur across
  * the bars of a linear code (focus, or the hand moving), where sharpening only steepens what is left.
+ * Each `band` of rows is averaged and deconvolved once: along the bars the rows repeat, so the band lifts
+ * the code over the noise and costs a band's share of the time.
  */
-function deblurRows(image: GreyImage, sigma: number, iterations: number): GreyImage {
+function deblurRows(image: GreyImage, sigma: number, iterations: number, band = 1): GreyImage {
   const { width, height } = image;
   const r = Math.ceil(3 * sigma);
   const kernel = Float32Array.from({ length: 2 * r + 1 }, (_, i) => Math.exp(-((i - r) ** 2) / (2 * sigma * sigma)));
@@ -267,20 +269,107 @@ function deblurRows(image: GreyImage, sigma: number, iterations: number): GreyIm
   const ratio = new Float32Array(padded);
   const correction = new Float32Array(padded);
   const out = grey(width, height);
-  for (let y = 0; y < height; y++) {
-    const row = y * width;
+  for (let top = 0; top < height; top += band) {
+    const bottom = Math.min(height, top + band);
     // One added to every value keeps the ratios finite on black.
-    for (let x = 0; x < width; x++) observed[x + r] = estimate[x + r] = image.data[row + x] + 1;
+    observed.fill(0);
+    for (let y = top; y < bottom; y++) for (let x = 0; x < width; x++) observed[x + r] += image.data[y * width + x];
+    for (let x = r; x < r + width; x++) estimate[x] = observed[x] = observed[x] / (bottom - top) + 1;
     for (let k = 0; k < iterations; k++) {
       convolve(estimate, blurredEstimate);
       for (let x = r; x < r + width; x++) ratio[x] = observed[x] / Math.max(1e-3, blurredEstimate[x]);
       convolve(ratio, correction);
       for (let x = r; x < r + width; x++) estimate[x] *= correction[x];
     }
-    for (let x = 0; x < width; x++) out.data[row + x] = Math.min(255, Math.max(0, estimate[x + r] - 1));
+    for (let y = top; y < bottom; y++) for (let x = 0; x < width; x++) out.data[y * width + x] = Math.min(255, Math.max(0, estimate[x + r] - 1));
+  }
+  return out;
+}
+
+/**
+ * The slant of the picture's strongest edges, in degrees within [−45, 45): bars and module edges run at
+ * one angle (and its right angle), where the edges of a background scatter over all of them. Sobel
+ * gradients, their angles folded onto a quarter turn, weighted by strength; `share` is how much of the
+ * edge weight lies within 2° of the peak (1/18 for edges at random).
+ */
+function dominantSlant(image: GreyImage): { degrees: number; share: number } {
+  const { width, height, data } = image;
+  const bins = new Float64Array(90);
+  let total = 0;
+  for (let y = 1; y < height - 1; y++) {
+    for (let x = 1; x < width - 1; x++) {
+      const i = y * width + x;
+      const gx = data[i - width + 1] + 2 * data[i + 1] + data[i + width + 1] - data[i - width - 1] - 2 * data[i - 1] - data[i + width - 1];
+      const gy = data[i + width - 1] + 2 * data[i + width] + data[i + width + 1] - data[i - width - 1] - 2 * data[i - width] - data[i - width + 1];
+      const strength = Math.abs(gx) + Math.abs(gy);
+      // Below a quarter of a full black-to-white step: grain, not an edge.
+      if (strength < 64) continue;
+      const folded = ((((Math.atan2(gy, gx) * 180) / Math.PI) % 90) + 90) % 90;
+      const k = Math.floor(folded);
+      const f = folded - k;
+      bins[k % 90] += strength * (1 - f);
+      bins[(k + 1) % 90] += strength * f;
+      total += strength;
+    }
+  }
+  let peak = 0;
+  let peakWeight = -1;
+  for (let k = 0; k < 90; k++) {
+    let weight = 0;
+    for (let j = -2; j <= 2; j++) weight += bins[(k + j + 90) % 90];
+    if (weight > peakWeight) {
+      peakWeight = weight;
+      peak = k;
+    }
+  }
+  // The weighted mean angle around the peak: finer than the 1° bins.
+  let sum = 0;
+  let weight = 0;
+  for (let j = -3; j <= 3; j++) {
+    const w = bins[(peak + j + 90) % 90];
+    sum += (peak + j) * w;
+    weight += w;
+  }
+  const degrees = weight > 0 ? sum / weight : peak;
+  return { degrees: degrees >= 45 ? degrees - 90 : degrees < -45 ? degrees + 90 : degrees, share: total > 0 ? peakWeight / total : 0 };
+}
+
+/**
+ * Lanczos (a = 3) enlargement along the rows only: the bars of an upright linear code narrower than two
+ * pixels get room, their grey edges kept as the sub-pixel positions they are, which bilinear blurs.
+ */
+function widenRows(image: GreyImage, factor: number): GreyImage {
+  const { width: sw, height } = image;
+  const width = Math.round(sw * factor);
+  const out = grey(width, height);
+  const lobes = 3;
+  const lanczos = (t: number) => (t === 0 ? 1 : Math.abs(t) >= lobes ? 0 : (lobes * Math.sin(Math.PI * t) * Math.sin((Math.PI * t) / lobes)) / (Math.PI * Math.PI * t * t));
+  const taps = 2 * lobes;
+  const index = new Int32Array(width * taps);
+  const weights = new Float32Array(width * taps);
+  for (let x = 0; x < width; x++) {
+    const f = (x + 0.5) / factor - 0.5;
+    const x0 = Math.floor(f);
+    let total = 0;
+    for (let j = 0; j < taps; j++) {
+      const sx = x0 - lobes + 1 + j;
+      const w = lanczos(f - sx);
+      index[x * taps + j] = Math.min(sw - 1, Math.max(0, sx));
+      weights[x * taps + j] = w;
+      total += w;
+    }
+    for (let j = 0; j < taps; j++) weights[x * taps + j] /= total;
+  }
+  for (let y = 0; y < height; y++) {
+    const row = y * sw;
+    for (let x = 0; x < width; x++) {
+      let sum = 0;
+      for (let j = 0; j < taps; j++) sum += weights[x * taps + j] * image.data[row + index[x * taps + j]];
+      out.data[y * width + x] = Math.min(255, Math.max(0, Math.round(sum)));
+    }
   }
   return out;
 }
 
 /** Whole-picture operations the picture pipeline tries when a plain read finds nothing. */
-export const pictureTransforms = { fromRgba, toRgba, invert, scale, rotate, sharpen, stretchContrast, enhanceBars, deblurRows };
+export const pictureTransforms = { fromRgba, toRgba, invert, scale, rotate, sharpen, stretchContrast, enhanceBars, deblurRows, dominantSlant, widenRows };
