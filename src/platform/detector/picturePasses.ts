@@ -53,6 +53,19 @@ function turned(degrees: number) {
   };
 }
 
+// Two passes turn by the picture's slants: measured once per picture.
+const slants = new WeakMap<GreyImage, ReturnType<typeof pictureTransforms.dominantSlant>>();
+function slantsOf(image: GreyImage) {
+  let found = slants.get(image);
+  if (!found) slants.set(image, (found = pictureTransforms.dominantSlant(image)));
+  return found;
+}
+
+/** Turned upright from `degrees`; undefined within a few degrees of a turn already tried, where the reader saw the code as upright as this. */
+function straightened(degrees: number, image: GreyImage) {
+  return [-45, -22.5, 0, 22.5, 45].some((d) => Math.abs(degrees - d) < 3) ? undefined : turned(-degrees)(image);
+}
+
 /**
  * What the picture pipeline tries, in order, once a plain thorough read found nothing. Each pass
  * answers a way real pictures go wrong; the first that finds a code ends the search, so the cheapest
@@ -81,14 +94,17 @@ export const picturePasses: PicturePass[] = [
     // A slant between the fixed turns (12°, 33°): the code's own edges tell it.
     name: 'straightened',
     applies: always,
-    make: (image) => {
-      const { degrees } = pictureTransforms.dominantSlant(image);
-      // Within a few degrees of a turn already tried, the reader has seen the code as upright as this.
-      const tried = [-45, -22.5, 0, 22.5, 45].some((d) => Math.abs(degrees - d) < 3);
-      return tried ? undefined : turned(-degrees)(image);
-    },
+    make: (image) => straightened(slantsOf(image).degrees, image),
     options: thorough,
     formats: slantFormats,
+  },
+  {
+    // A stacked code seen at an angle: its rows lean otherwise than its columns, and it reads along its rows.
+    name: 'straightened along rows',
+    applies: always,
+    make: (image) => straightened(slantsOf(image).second, image),
+    options: thorough,
+    formats: ['PDF417'],
   },
   {
     // Shadows, light falling off to one side, dim grey-on-grey print.

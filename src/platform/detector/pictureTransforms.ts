@@ -287,12 +287,13 @@ function deblurRows(image: GreyImage, sigma: number, iterations: number, band = 
 }
 
 /**
- * The slant of the picture's strongest edges, in degrees within [−45, 45): bars and module edges run at
+ * The slants of the picture's strongest edges, in degrees within [−45, 45): bars and module edges run at
  * one angle (and its right angle), where the edges of a background scatter over all of them. Sobel
- * gradients, their angles folded onto a quarter turn, weighted by strength; `share` is how much of the
- * edge weight lies within 2° of the peak (1/18 for edges at random).
+ * gradients, their angles folded onto a quarter turn, weighted by strength. `share` is how much of the
+ * edge weight lies within 2° of the peak (1/18 for edges at random); `second` is the strongest slant at
+ * least 6° from the first: in a code seen at an angle the rows and the columns lean differently.
  */
-function dominantSlant(image: GreyImage): { degrees: number; share: number } {
+function dominantSlant(image: GreyImage): { degrees: number; share: number; second: number } {
   const { width, height, data } = image;
   const bins = new Float64Array(90);
   let total = 0;
@@ -312,26 +313,35 @@ function dominantSlant(image: GreyImage): { degrees: number; share: number } {
       total += strength;
     }
   }
-  let peak = 0;
-  let peakWeight = -1;
-  for (let k = 0; k < 90; k++) {
-    let weight = 0;
-    for (let j = -2; j <= 2; j++) weight += bins[(k + j + 90) % 90];
-    if (weight > peakWeight) {
-      peakWeight = weight;
-      peak = k;
+  const at = (k: number) => bins[((k % 90) + 90) % 90];
+  const apart = (a: number, b: number) => Math.min(Math.abs(a - b), 90 - Math.abs(a - b));
+  const windows = Array.from({ length: 90 }, (_, k) => at(k - 2) + at(k - 1) + at(k) + at(k + 1) + at(k + 2));
+  const windowAt = (k: number) => windows[((k % 90) + 90) % 90];
+  const peak = (away?: number) => {
+    let best = 0;
+    let bestWeight = -1;
+    for (let k = 0; k < 90; k++) {
+      const weight = windows[k];
+      // The second slant is a peak of its own, not the first one's flank (a code in perspective leans
+      // a few degrees more at one end than at the other).
+      if (away !== undefined && (apart(k, away) < 6 || weight < windowAt(k - 1) || weight < windowAt(k + 1))) continue;
+      if (weight > bestWeight) {
+        bestWeight = weight;
+        best = k;
+      }
     }
-  }
-  // The weighted mean angle around the peak: finer than the 1° bins.
-  let sum = 0;
-  let weight = 0;
-  for (let j = -3; j <= 3; j++) {
-    const w = bins[(peak + j + 90) % 90];
-    sum += (peak + j) * w;
-    weight += w;
-  }
-  const degrees = weight > 0 ? sum / weight : peak;
-  return { degrees: degrees >= 45 ? degrees - 90 : degrees < -45 ? degrees + 90 : degrees, share: total > 0 ? peakWeight / total : 0 };
+    // The weighted mean angle around the peak: finer than the 1° bins.
+    let sum = 0;
+    let weight = 0;
+    for (let j = -3; j <= 3; j++) {
+      sum += (best + j) * at(best + j);
+      weight += at(best + j);
+    }
+    const degrees = weight > 0 ? sum / weight : best;
+    return { bin: best, weight: bestWeight, degrees: degrees >= 45 ? degrees - 90 : degrees };
+  };
+  const first = peak();
+  return { degrees: first.degrees, share: total > 0 ? first.weight / total : 0, second: peak(first.bin).degrees };
 }
 
 /**
