@@ -53,6 +53,10 @@ function turned(degrees: number) {
   };
 }
 
+/** Rows averaged per deconvolution: a band of four lifts a blurred code over grain and costs a quarter. */
+const DEBLUR_BAND = 4;
+const deblurred = new WeakMap<GreyImage, { sigma: number; iterations: number; image: GreyImage }>();
+
 // Two passes turn by the picture's slants: measured once per picture.
 const slants = new WeakMap<GreyImage, ReturnType<typeof pictureTransforms.dominantSlant>>();
 function slantsOf(image: GreyImage) {
@@ -152,6 +156,7 @@ export const picturePasses: PicturePass[] = [
   },
   // A linear code blurred across its bars, deconvolved along the rows; dear, so for pictures of a
   // phone-screen size, where blur spans as many modules as it can.
+  // The longer round goes on from the shorter one's result.
   ...[
     [1.5, 10],
     [2, 15],
@@ -159,7 +164,15 @@ export const picturePasses: PicturePass[] = [
   ].map(([sigma, iterations]): PicturePass => ({
     name: `deblurred σ ${sigma}, ${iterations} rounds`,
     applies: (image) => Math.max(image.width, image.height) <= 1000,
-    make: (image) => ({ image: pictureTransforms.deblurRows(image, sigma, iterations, 4), toSource: same }),
+    make: (image) => {
+      const earlier = deblurred.get(image);
+      const out =
+        earlier && earlier.sigma === sigma && earlier.iterations < iterations
+          ? pictureTransforms.deblurRows(image, sigma, iterations - earlier.iterations, DEBLUR_BAND, earlier.image)
+          : pictureTransforms.deblurRows(image, sigma, iterations, DEBLUR_BAND);
+      deblurred.set(image, { sigma, iterations, image: out });
+      return { image: out, toSource: same };
+    },
     options: fixedThreshold,
     formats: slantFormats,
   })),

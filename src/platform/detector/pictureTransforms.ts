@@ -239,9 +239,10 @@ function enhanceBars(image: GreyImage, along = 4, across = 1, amount = 3): GreyI
  * Richardson–Lucy deconvolution along the rows with a Gaussian of `sigma`: undoes much of a blur across
  * the bars of a linear code (focus, or the hand moving), where sharpening only steepens what is left.
  * Each `band` of rows is averaged and deconvolved once: along the bars the rows repeat, so the band lifts
- * the code over the noise and costs a band's share of the time.
+ * the code over the noise and costs a band's share of the time. `start`, an earlier result of the same
+ * call, lets more rounds go on from where it stopped.
  */
-function deblurRows(image: GreyImage, sigma: number, iterations: number, band = 1): GreyImage {
+function deblurRows(image: GreyImage, sigma: number, iterations: number, band = 1, start?: GreyImage): GreyImage {
   const { width, height } = image;
   const r = Math.ceil(3 * sigma);
   const kernel = Float32Array.from({ length: 2 * r + 1 }, (_, i) => Math.exp(-((i - r) ** 2) / (2 * sigma * sigma)));
@@ -275,6 +276,7 @@ function deblurRows(image: GreyImage, sigma: number, iterations: number, band = 
     observed.fill(0);
     for (let y = top; y < bottom; y++) for (let x = 0; x < width; x++) observed[x + r] += image.data[y * width + x];
     for (let x = r; x < r + width; x++) estimate[x] = observed[x] = observed[x] / (bottom - top) + 1;
+    if (start) for (let x = 0; x < width; x++) estimate[x + r] = start.data[top * width + x] + 1;
     for (let k = 0; k < iterations; k++) {
       convolve(estimate, blurredEstimate);
       for (let x = r; x < r + width; x++) ratio[x] = observed[x] / Math.max(1e-3, blurredEstimate[x]);
