@@ -290,7 +290,7 @@ function deblurRows(image: GreyImage, sigma: number, iterations: number, band = 
 
 /**
  * The slants of the picture's strongest edges, in degrees within [−45, 45): bars and module edges run at
- * one angle (and its right angle), where the edges of a background scatter over all of them. Sobel
+ * one angle (and its right angle), where the edges of a background scatter over all of them. Pixel
  * gradients, their angles folded onto a quarter turn, weighted by strength. `share` is how much of the
  * edge weight lies within 2° of the peak (1/18 for edges at random); `second` is the strongest slant at
  * least 6° from the first: in a code seen at an angle the rows and the columns lean differently.
@@ -302,11 +302,12 @@ function dominantSlant(image: GreyImage): { degrees: number; share: number; seco
   for (let y = 1; y < height - 1; y++) {
     for (let x = 1; x < width - 1; x++) {
       const i = y * width + x;
-      const gx = data[i - width + 1] + 2 * data[i + 1] + data[i + width + 1] - data[i - width - 1] - 2 * data[i - 1] - data[i + width - 1];
-      const gy = data[i + width - 1] + 2 * data[i + width] + data[i + width + 1] - data[i - width - 1] - 2 * data[i - width] - data[i - width + 1];
-      const strength = Math.abs(gx) + Math.abs(gy);
-      // Below a quarter of a full black-to-white step: grain, not an edge.
-      if (strength < 64) continue;
+      // Scharr's weights: Sobel's lean edges off their angle by up to two degrees.
+      const gx = 3 * (data[i - width + 1] - data[i - width - 1] + data[i + width + 1] - data[i + width - 1]) + 10 * (data[i + 1] - data[i - 1]);
+      const gy = 3 * (data[i + width - 1] - data[i - width - 1] + data[i + width + 1] - data[i - width + 1]) + 10 * (data[i + width] - data[i - width]);
+      const strength = Math.hypot(gx, gy);
+      // Below a sixteenth of a black-to-white step: grain, not an edge.
+      if (strength < 256) continue;
       const folded = ((((Math.atan2(gy, gx) * 180) / Math.PI) % 90) + 90) % 90;
       const k = Math.floor(folded);
       const f = folded - k;
