@@ -97,7 +97,8 @@ export const picturePasses: PicturePass[] = [
   {
     // A slant between the fixed turns (12°, 33°): the code's own edges tell it.
     name: 'straightened',
-    applies: always,
+    // Edges at random put 1/18 of their weight near any one slant: a slant that stands out is a code's.
+    applies: (image) => slantsOf(image).share >= 0.08,
     make: (image) => straightened(slantsOf(image).degrees, image),
     options: thorough,
     formats: slantFormats,
@@ -105,7 +106,8 @@ export const picturePasses: PicturePass[] = [
   {
     // A stacked code seen at an angle: its rows lean otherwise than its columns, and it reads along its rows.
     name: 'straightened along rows',
-    applies: always,
+    // Only where one thing's edges fill the picture: among a scene's, the second slant is noise.
+    applies: (image) => slantsOf(image).share >= 0.25,
     make: (image) => straightened(slantsOf(image).second, image),
     options: thorough,
     formats: ['PDF417'],

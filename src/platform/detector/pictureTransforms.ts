@@ -295,19 +295,22 @@ function deblurRows(image: GreyImage, sigma: number, iterations: number, band = 
  * edge weight lies within 2° of the peak (1/18 for edges at random); `second` is the strongest slant at
  * least 6° from the first: in a code seen at an angle the rows and the columns lean differently.
  */
-function dominantSlant(image: GreyImage): { degrees: number; share: number; second: number } {
+function dominantSlant(image: GreyImage): { degrees: number; share: number; second: number; secondShare: number } {
   const { width, height, data } = image;
   const bins = new Float64Array(90);
   let total = 0;
-  for (let y = 1; y < height - 1; y++) {
-    for (let x = 1; x < width - 1; x++) {
+  // Some 250 000 gradients are plenty for a histogram: a large picture is sampled on a coarser grid.
+  const step = Math.max(1, Math.round(Math.sqrt((width * height) / 250_000)));
+  for (let y = 1; y < height - 1; y += step) {
+    for (let x = 1; x < width - 1; x += step) {
       const i = y * width + x;
       // Scharr's weights: Sobel's lean edges off their angle by up to two degrees.
       const gx = 3 * (data[i - width + 1] - data[i - width - 1] + data[i + width + 1] - data[i + width - 1]) + 10 * (data[i + 1] - data[i - 1]);
       const gy = 3 * (data[i + width - 1] - data[i - width - 1] + data[i + width + 1] - data[i - width + 1]) + 10 * (data[i + width] - data[i - width]);
-      const strength = Math.hypot(gx, gy);
+      const squared = gx * gx + gy * gy;
       // Below a sixteenth of a black-to-white step: grain, not an edge.
-      if (strength < 256) continue;
+      if (squared < 256 * 256) continue;
+      const strength = Math.sqrt(squared);
       const folded = ((((Math.atan2(gy, gx) * 180) / Math.PI) % 90) + 90) % 90;
       const k = Math.floor(folded);
       const f = folded - k;
@@ -344,7 +347,8 @@ function dominantSlant(image: GreyImage): { degrees: number; share: number; seco
     return { bin: best, weight: bestWeight, degrees: degrees >= 45 ? degrees - 90 : degrees };
   };
   const first = peak();
-  return { degrees: first.degrees, share: total > 0 ? first.weight / total : 0, second: peak(first.bin).degrees };
+  const next = peak(first.bin);
+  return { degrees: first.degrees, share: total > 0 ? first.weight / total : 0, second: next.degrees, secondShare: total > 0 ? next.weight / total : 0 };
 }
 
 /**
