@@ -353,7 +353,8 @@ function dominantSlant(image: GreyImage): { degrees: number; share: number; seco
 
 /**
  * Lanczos (a = 3) enlargement along the rows only: the bars of an upright linear code narrower than two
- * pixels get room, their grey edges kept as the sub-pixel positions they are, which bilinear blurs.
+ * pixels get room, their grey edges kept as the sub-pixel positions they are; a quarter of the pixels an
+ * enlargement both ways would make.
  */
 function widenRows(image: GreyImage, factor: number): GreyImage {
   const { width: sw, height } = image;
