@@ -233,7 +233,9 @@ async function pictures() {
   console.log(`Pipeline on no-code pictures (every pass runs): median ${ms(median(noCodeTimes))} ms, max ${ms(Math.max(...noCodeTimes))} ms`);
   console.log('Pass that found the code:', passes);
   console.log(totals.lost.length ? `Decoded by the single call but not by ours: ${totals.lost.join('; ')}` : 'Every picture the single call decodes, ours decodes too.');
-  console.log('Previous pipeline (commit adcd4dc) on this set: 378/439 (86 %), 0 wrong, 0/17 false; on the set before the phone-photo effects 274/322 (85 %). Goal: ≥ 95 %, 0 wrong, 0 false.');
+  console.log(
+    'Previous pipeline (commit 4dfa17a) on this set: 411/439 (94 %), 0 wrong, 0/17 false, no-code pictures median ≈ 1130 ms (690 ms for this one run alongside, 26 Dec); before it (adcd4dc) 378/439 (86 %); on the set before the phone-photo effects 274/322 (85 %). Goal: ≥ 95 %, 0 wrong, 0 false.',
+  );
 }
 
 /** Tap "Scan Code" → first code decoded, with Chromium's fake camera playing a QR code. */

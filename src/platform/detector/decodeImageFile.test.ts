@@ -4,6 +4,7 @@ import { decodeImageFile } from './decodeImageFile';
 import { readDetectedBarcodes } from './readDetectedBarcodes';
 import { pictureTransforms, type GreyImage } from './pictureTransforms';
 import { barcodePng, pngToPixels } from './fixtures/barcodePictures';
+import { sheared } from './fixtures/sheared';
 import type { PixelFrame } from './decodeImageData';
 
 // Pictures travel as PNG blobs, as picked files do; the test's rasterizer stands in for the browser's.
@@ -70,6 +71,9 @@ describe('the picture pipeline', () => {
     ['an inverted Code 128 turned 90°', async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90), 'SHIP-0815', DetectedFormat.code128, 'inverted'],
     ['a Code 39 held at 30°', async () => pictureTransforms.rotate(await code('code39', 'CODE39TEST', { height: 12 }), 30), 'CODE39TEST', DetectedFormat.code39, 'turned −22.5°'],
     ['an EAN-13 in a shadow', async () => shaded(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'contrast stretched'],
+    ['a PDF417 held at 12°', async () => pictureTransforms.rotate(await code('pdf417', 'tel:+15551234567'), 12), 'tel:+15551234567', DetectedFormat.pdf417, 'straightened'],
+    ['a PDF417 whose rows lean 12°', async () => sheared(await code('pdf417', 'tel:+15551234567'), 12), 'tel:+15551234567', DetectedFormat.pdf417, 'straightened along rows'],
+    ['an EAN-13 with bars of 1.3 px', async () => pictureTransforms.scale(await code('ean13', '4006381333931', { scale: 1, height: 15, includetext: true }), 1.3), '4006381333931', DetectedFormat.ean13, 'rows widened ×4'],
     ['a large Code 128 out of focus', async () => blurred(await code('code128', 'SHIP-2024-0815', { scale: 9, height: 12 }), 6), 'SHIP-2024-0815', DetectedFormat.code128, 'sharpened hard'],
   ])('finds %s that a single thorough read misses', async (_name, make, text, format, pass) => {
     const blob = pictureOf(await make());

@@ -103,7 +103,9 @@ async function decodePixels(pixels: RasterizedPicture): Promise<{ codes: Detecte
   const toPassPicture = (p: Point) => ({ x: p.x * passRatio, y: p.y * passRatio });
   for (const pass of picturePasses) {
     if (!pass.applies(grey)) continue;
-    const { image, toSource } = pass.make(grey);
+    const made = pass.make(grey);
+    if (!made) continue;
+    const { image, toSource } = made;
     const { codes } = await readCodes(asImageData(pictureTransforms.toRgba(image)), pass.options, {
       formats: pass.formats,
       itfCheckDigit: true,

@@ -8,7 +8,8 @@ export interface PicturePass {
   name: string;
   /** Whether the pass is worth its time on a picture of this size. */
   applies(image: GreyImage): boolean;
-  make(image: GreyImage): { image: GreyImage; toSource: (p: Point) => Point };
+  /** The copy to read, or undefined when this picture gives the pass nothing new to try. */
+  make(image: GreyImage): { image: GreyImage; toSource: (p: Point) => Point } | undefined;
   options: ReaderOptions;
   formats?: ReadInputBarcodeFormat[];
 }
@@ -52,6 +53,23 @@ function turned(degrees: number) {
   };
 }
 
+/** Rows averaged per deconvolution: a band of four lifts a blurred code over grain and costs a quarter. */
+const DEBLUR_BAND = 4;
+const deblurred = new WeakMap<GreyImage, { sigma: number; iterations: number; image: GreyImage }>();
+
+// Two passes turn by the picture's slants: measured once per picture.
+const slants = new WeakMap<GreyImage, ReturnType<typeof pictureTransforms.dominantSlant>>();
+function slantsOf(image: GreyImage) {
+  let found = slants.get(image);
+  if (!found) slants.set(image, (found = pictureTransforms.dominantSlant(image)));
+  return found;
+}
+
+/** Turned upright from `degrees`; undefined within a few degrees of a turn already tried, where the reader saw the code as upright as this. */
+function straightened(degrees: number, image: GreyImage) {
+  return [-45, -22.5, 0, 22.5, 45].some((d) => Math.abs(degrees - d) < 3) ? undefined : turned(-degrees)(image);
+}
+
 /**
  * What the picture pipeline tries, in order, once a plain thorough read found nothing. Each pass
  * answers a way real pictures go wrong; the first that finds a code ends the search, so the cheapest
@@ -76,6 +94,24 @@ export const picturePasses: PicturePass[] = [
   { name: 'turned 22.5°', applies: always, make: turned(22.5), options: thorough, formats: slantFormats },
   { name: 'turned −22.5°', applies: always, make: turned(-22.5), options: thorough, formats: slantFormats },
   { name: 'turned 45°', applies: always, make: turned(45), options: thorough, formats: slantFormats },
+  {
+    // A slant between the fixed turns (12°, 33°): the code's own edges tell it.
+    name: 'straightened',
+    // Edges at random put 1/18 of their weight near any one slant: a slant that stands out is a code's.
+    applies: (image) => slantsOf(image).share >= 0.08,
+    make: (image) => straightened(slantsOf(image).degrees, image),
+    options: thorough,
+    formats: slantFormats,
+  },
+  {
+    // A stacked code seen at an angle: its rows lean otherwise than its columns, and it reads along its rows.
+    name: 'straightened along rows',
+    // Only where one thing's edges fill the picture: among a scene's, the second slant is noise.
+    applies: (image) => slantsOf(image).share >= 0.25,
+    make: (image) => straightened(slantsOf(image).second, image),
+    options: thorough,
+    formats: ['PDF417'],
+  },
   {
     // Shadows, light falling off to one side, dim grey-on-grey print.
     name: 'contrast stretched',
@@ -122,16 +158,38 @@ export const picturePasses: PicturePass[] = [
   },
   // A linear code blurred across its bars, deconvolved along the rows; dear, so for pictures of a
   // phone-screen size, where blur spans as many modules as it can.
+  // The longer round goes on from the shorter one's result.
   ...[
     [1.5, 10],
     [2, 15],
+    [2, 30],
   ].map(([sigma, iterations]): PicturePass => ({
-    name: `deblurred σ ${sigma}`,
+    name: `deblurred σ ${sigma}, ${iterations} rounds`,
     applies: (image) => Math.max(image.width, image.height) <= 1000,
-    make: (image) => ({ image: pictureTransforms.deblurRows(image, sigma, iterations), toSource: same }),
+    make: (image) => {
+      const earlier = deblurred.get(image);
+      const out =
+        earlier && earlier.sigma === sigma && earlier.iterations < iterations
+          ? pictureTransforms.deblurRows(image, sigma, iterations - earlier.iterations, DEBLUR_BAND, earlier.image)
+          : pictureTransforms.deblurRows(image, sigma, iterations, DEBLUR_BAND);
+      deblurred.set(image, { sigma, iterations, image: out });
+      return { image: out, toSource: same };
+    },
     options: fixedThreshold,
     formats: slantFormats,
   })),
+  {
+    // Bars narrower than two pixels in an upright linear code, widened with their grey edges intact.
+    name: 'rows widened ×4',
+    applies: (image) => image.width <= 600,
+    make: (image) => {
+      const out = pictureTransforms.widenRows(image, 4);
+      const fx = image.width / out.width;
+      return { image: out, toSource: (p: Point) => ({ x: p.x * fx, y: p.y }) };
+    },
+    options: thorough,
+    formats: slantFormats,
+  },
   {
     // Modules of a pixel or less, or softened edges.
     name: 'doubled',

@@ -238,8 +238,11 @@ function enhanceBars(image: GreyImage, along = 4, across = 1, amount = 3): GreyI
 /**
  * Richardson–Lucy deconvolution along the rows with a Gaussian of `sigma`: undoes much of a blur across
  * the bars of a linear code (focus, or the hand moving), where sharpening only steepens what is left.
+ * Each `band` of rows is averaged and deconvolved once: along the bars the rows repeat, so the band lifts
+ * the code over the noise and costs a band's share of the time. `start`, an earlier result of the same
+ * call, lets more rounds go on from where it stopped.
  */
-function deblurRows(image: GreyImage, sigma: number, iterations: number): GreyImage {
+function deblurRows(image: GreyImage, sigma: number, iterations: number, band = 1, start?: GreyImage): GreyImage {
   const { width, height } = image;
   const r = Math.ceil(3 * sigma);
   const kernel = Float32Array.from({ length: 2 * r + 1 }, (_, i) => Math.exp(-((i - r) ** 2) / (2 * sigma * sigma)));
@@ -267,20 +270,124 @@ function deblurRows(image: GreyImage, sigma: number, iterations: number): GreyIm
   const ratio = new Float32Array(padded);
   const correction = new Float32Array(padded);
   const out = grey(width, height);
-  for (let y = 0; y < height; y++) {
-    const row = y * width;
+  for (let top = 0; top < height; top += band) {
+    const bottom = Math.min(height, top + band);
     // One added to every value keeps the ratios finite on black.
-    for (let x = 0; x < width; x++) observed[x + r] = estimate[x + r] = image.data[row + x] + 1;
+    observed.fill(0);
+    for (let y = top; y < bottom; y++) for (let x = 0; x < width; x++) observed[x + r] += image.data[y * width + x];
+    for (let x = r; x < r + width; x++) estimate[x] = observed[x] = observed[x] / (bottom - top) + 1;
+    if (start) for (let x = 0; x < width; x++) estimate[x + r] = start.data[top * width + x] + 1;
     for (let k = 0; k < iterations; k++) {
       convolve(estimate, blurredEstimate);
       for (let x = r; x < r + width; x++) ratio[x] = observed[x] / Math.max(1e-3, blurredEstimate[x]);
       convolve(ratio, correction);
       for (let x = r; x < r + width; x++) estimate[x] *= correction[x];
     }
-    for (let x = 0; x < width; x++) out.data[row + x] = Math.min(255, Math.max(0, estimate[x + r] - 1));
+    for (let y = top; y < bottom; y++) for (let x = 0; x < width; x++) out.data[y * width + x] = Math.min(255, Math.max(0, estimate[x + r] - 1));
+  }
+  return out;
+}
+
+/**
+ * The slants of the picture's strongest edges, in degrees within [−45, 45): bars and module edges run at
+ * one angle (and its right angle), where the edges of a background scatter over all of them. Pixel
+ * gradients, their angles folded onto a quarter turn, weighted by strength. `share` is how much of the
+ * edge weight lies within 2° of the peak (1/18 for edges at random); `second` is the strongest slant at
+ * least 6° from the first: in a code seen at an angle the rows and the columns lean differently.
+ */
+function dominantSlant(image: GreyImage): { degrees: number; share: number; second: number; secondShare: number } {
+  const { width, height, data } = image;
+  const bins = new Float64Array(90);
+  let total = 0;
+  // Some 250 000 gradients are plenty for a histogram: a large picture is sampled on a coarser grid.
+  const step = Math.max(1, Math.round(Math.sqrt((width * height) / 250_000)));
+  for (let y = 1; y < height - 1; y += step) {
+    for (let x = 1; x < width - 1; x += step) {
+      const i = y * width + x;
+      // Scharr's weights: Sobel's lean edges off their angle by up to two degrees.
+      const gx = 3 * (data[i - width + 1] - data[i - width - 1] + data[i + width + 1] - data[i + width - 1]) + 10 * (data[i + 1] - data[i - 1]);
+      const gy = 3 * (data[i + width - 1] - data[i - width - 1] + data[i + width + 1] - data[i - width + 1]) + 10 * (data[i + width] - data[i - width]);
+      const squared = gx * gx + gy * gy;
+      // Below a sixteenth of a black-to-white step: grain, not an edge.
+      if (squared < 256 * 256) continue;
+      const strength = Math.sqrt(squared);
+      const folded = ((((Math.atan2(gy, gx) * 180) / Math.PI) % 90) + 90) % 90;
+      const k = Math.floor(folded);
+      const f = folded - k;
+      bins[k % 90] += strength * (1 - f);
+      bins[(k + 1) % 90] += strength * f;
+      total += strength;
+    }
+  }
+  const at = (k: number) => bins[((k % 90) + 90) % 90];
+  const apart = (a: number, b: number) => Math.min(Math.abs(a - b), 90 - Math.abs(a - b));
+  const windows = Array.from({ length: 90 }, (_, k) => at(k - 2) + at(k - 1) + at(k) + at(k + 1) + at(k + 2));
+  const windowAt = (k: number) => windows[((k % 90) + 90) % 90];
+  const peak = (away?: number) => {
+    let best = 0;
+    let bestWeight = -1;
+    for (let k = 0; k < 90; k++) {
+      const weight = windows[k];
+      // The second slant is a peak of its own, not the first one's flank (a code in perspective leans
+      // a few degrees more at one end than at the other).
+      if (away !== undefined && (apart(k, away) < 6 || weight < windowAt(k - 1) || weight < windowAt(k + 1))) continue;
+      if (weight > bestWeight) {
+        bestWeight = weight;
+        best = k;
+      }
+    }
+    // The weighted mean angle around the peak: finer than the 1° bins.
+    let sum = 0;
+    let weight = 0;
+    for (let j = -3; j <= 3; j++) {
+      sum += (best + j) * at(best + j);
+      weight += at(best + j);
+    }
+    const degrees = weight > 0 ? sum / weight : best;
+    return { bin: best, weight: bestWeight, degrees: degrees >= 45 ? degrees - 90 : degrees };
+  };
+  const first = peak();
+  const next = peak(first.bin);
+  return { degrees: first.degrees, share: total > 0 ? first.weight / total : 0, second: next.degrees, secondShare: total > 0 ? next.weight / total : 0 };
+}
+
+/**
+ * Lanczos (a = 3) enlargement along the rows only: the bars of an upright linear code narrower than two
+ * pixels get room, their grey edges kept as the sub-pixel positions they are; a quarter of the pixels an
+ * enlargement both ways would make.
+ */
+function widenRows(image: GreyImage, factor: number): GreyImage {
+  const { width: sw, height } = image;
+  const width = Math.round(sw * factor);
+  const out = grey(width, height);
+  const lobes = 3;
+  const lanczos = (t: number) => (t === 0 ? 1 : Math.abs(t) >= lobes ? 0 : (lobes * Math.sin(Math.PI * t) * Math.sin((Math.PI * t) / lobes)) / (Math.PI * Math.PI * t * t));
+  const taps = 2 * lobes;
+  const index = new Int32Array(width * taps);
+  const weights = new Float32Array(width * taps);
+  for (let x = 0; x < width; x++) {
+    const f = (x + 0.5) / factor - 0.5;
+    const x0 = Math.floor(f);
+    let total = 0;
+    for (let j = 0; j < taps; j++) {
+      const sx = x0 - lobes + 1 + j;
+      const w = lanczos(f - sx);
+      index[x * taps + j] = Math.min(sw - 1, Math.max(0, sx));
+      weights[x * taps + j] = w;
+      total += w;
+    }
+    for (let j = 0; j < taps; j++) weights[x * taps + j] /= total;
+  }
+  for (let y = 0; y < height; y++) {
+    const row = y * sw;
+    for (let x = 0; x < width; x++) {
+      let sum = 0;
+      for (let j = 0; j < taps; j++) sum += weights[x * taps + j] * image.data[row + index[x * taps + j]];
+      out.data[y * width + x] = Math.min(255, Math.max(0, Math.round(sum)));
+    }
   }
   return out;
 }
 
 /** Whole-picture operations the picture pipeline tries when a plain read finds nothing. */
-export const pictureTransforms = { fromRgba, toRgba, invert, scale, rotate, sharpen, stretchContrast, enhanceBars, deblurRows };
+export const pictureTransforms = { fromRgba, toRgba, invert, scale, rotate, sharpen, stretchContrast, enhanceBars, deblurRows, dominantSlant, widenRows };
