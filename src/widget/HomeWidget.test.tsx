@@ -4,6 +4,7 @@ import { BarcodeDto } from '../repository/BarcodeDto';
 import { encodeStoredRecord } from '../repository/barCodeListCodec';
 import { startServices, stored } from '../test/fakes';
 import { renderWithApp } from '../test/renderWithApp';
+import { preloadDeferred } from '../toolkit/deferred';
 import { messageBars, toasts } from '../toolkit/overlays';
 import { launchURL } from '../utils/launchURL';
 import { RATE_MY_APP_PREFIX } from '../utils/rateMyApp';
@@ -75,7 +76,7 @@ describe('HomeWidget tabs', () => {
     const user = userEvent.setup();
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels).toHaveLength(4);
-    const create = screen.getByTestId('create-tab');
+    const create = await screen.findByTestId('create-tab');
     // The create tab starts from the stored filter.
     const pressed = (name: string) => create.querySelector(`[aria-label="${name}"]`)!.getAttribute('aria-pressed');
     expect([pressed('QR Code'), pressed('Bar Code'), pressed('Favorite')]).toEqual(['true', 'false', 'true']);
@@ -92,6 +93,22 @@ describe('HomeWidget tabs', () => {
     expect(screen.getByTestId('create-tab')).toBe(create);
     await user.click(screen.getByRole('tab', { name: 'Scan' }));
     expect(screen.getByTestId('scan-probe')).toHaveTextContent('0');
+  });
+
+  it('mounts the other tabs after the first screen, and at once a tab opened before that', async () => {
+    await startServices(notDue);
+    // Even with their code in memory already.
+    await preloadDeferred();
+    await renderHome();
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    // The first screen holds the scan tab alone.
+    expect(panels.map((p) => p.childElementCount)).toEqual([1, 0, 0, 0]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Create' }));
+    const create = await screen.findByTestId('create-tab');
+    // Then the rest, without remounting the one already open.
+    await waitFor(() => expect(panels[3].childElementCount).toBeGreaterThan(0));
+    fireEvent.click(screen.getByRole('tab', { name: 'Scan' }));
+    expect(screen.getByTestId('create-tab')).toBe(create);
   });
 
   it.each([

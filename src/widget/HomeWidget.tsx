@@ -4,7 +4,7 @@ import cogSvg from '@fortawesome/fontawesome-free/svgs/solid/cog.svg?raw';
 import historySvg from '@fortawesome/fontawesome-free/svgs/solid/history.svg?raw';
 import penSvg from '@fortawesome/fontawesome-free/svgs/solid/pen.svg?raw';
 import qrcodeSvg from '@fortawesome/fontawesome-free/svgs/solid/qrcode.svg?raw';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { S } from '../generated/l10n';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
 import { useSelect } from '../toolkit/providers';
@@ -149,6 +149,11 @@ export function HomeWidget() {
   const ctx = useScreenContext();
   const rtl = useTheme().direction === 'rtl';
   const [index, setIndex] = useState(0);
+  // The other tabs mount after the first paint, once their code is in, so the first screen never waits
+  // for them; a tab opened before that mounts when it is opened, and every tab stays mounted thereafter.
+  const [allTabs, setAllTabs] = useState(false);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!opened.has(index)) setOpened(new Set(opened).add(index));
   const rated = useRef(false);
   const touch = useRef<{ x: number; y: number } | null>(null);
 
@@ -161,7 +166,13 @@ export function HomeWidget() {
 
   useEffect(() => {
     // After the first paint: the other tabs and pages load while the user looks at this one.
-    const frame = requestAnimationFrame(() => setTimeout(() => void preloadDeferred().catch(() => undefined)));
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        void preloadDeferred()
+          .catch(() => undefined)
+          .then(() => startTransition(() => setAllTabs(true)));
+      }),
+    );
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -217,7 +228,7 @@ export function HomeWidget() {
                 style={{ visibility: shown ? 'visible' : 'hidden' }}
                 sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
               >
-                {page}
+                {allTabs || opened.has(i) ? page : null}
               </Box>
             );
           })}
