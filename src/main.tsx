@@ -25,4 +25,6 @@ setSystemBars();
 // The decoder started in its worker before this line, beside the first render: ready before a first tap.
 void decoderWarmUp;
 void startApp(document.getElementById('root')!, () => init(), (container) => void runMyApp(container));
-registerServiceWorker();
+// After the decoder is ready: the worker's precaching of the whole build must not queue the decoder's
+// own downloads behind it on a first visit.
+void decoderWarmUp.then(registerServiceWorker);
