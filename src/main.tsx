@@ -24,7 +24,12 @@ function setSystemBars(): void {
 setSystemBars();
 // The decoder started in its worker before this line, beside the first render: ready before a first tap.
 void decoderWarmUp;
-void startApp(document.getElementById('root')!, () => init(), (container) => void runMyApp(container));
+/** Ends the task that evaluated the modules, so that it and the start-up steps run as two shorter tasks. */
+function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((done) => setTimeout(done));
+}
+void startApp(document.getElementById('root')!, () => yieldToBrowser().then(() => init()), (container) => void runMyApp(container));
 // After the decoder is ready: the worker's precaching of the whole build must not queue the decoder's
 // own downloads behind it on a first visit.
 void decoderWarmUp.then(registerServiceWorker);
