@@ -93,8 +93,8 @@ export async function startup() {
     await server.close();
   }
   console.log(`\n=== Start-up: navigation → "Scan Code" shown, headless Chromium, medians of ${RUNS} runs ===`);
-  // Figures of the same build measured by hand on a quiet machine, for comparison: as the issue found it,
-  // as landed before the tabs and the decoder were mended, and after.
+  // Reference medians from a quiet machine: as the issue found them, as landed, and after the hidden tabs
+  // moved after the first paint and start-up yields once between its modules and its awaited steps.
   const row = (name, runs, goal, [issue, landed, after]) => ({
     start: name,
     'Scan Code shown ms': ms(median(runs.map((r) => r.shown))),
@@ -105,10 +105,10 @@ export async function startup() {
     'decoder ready ms': ms(median(runs.map((r) => r.decoder))),
   });
   console.table([
-    row('cold (first visit)', cold, '≤ 200', ['346', '246', 'AFTER_COLD']),
-    row('warm (worker running)', warm, '≤ 100', ['–', '279', 'AFTER_WARM']),
-    row('warm (worker stopped)', stopped, '≤ 100', ['–', '–', 'AFTER_STOPPED']),
+    row('cold (first visit)', cold, '≤ 200', ['346', '246', '205']),
+    row('warm (worker running)', warm, '≤ 100', ['–', '279', '225']),
+    row('warm (worker stopped)', stopped, '≤ 100', ['–', '264', '210']),
   ]);
-  console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms); decoder ready ≤ 350 ms');
-  console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: AFTER_DECODER).');
+  console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none or one of 50–55 ms); decoder ready ≤ 350 ms');
+  console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: ~395 ms cold, ~350 ms warm).');
 }
