@@ -1,4 +1,4 @@
-// First: its worker starts before the other modules are evaluated.
+// First: the decoder's worker is asked for before the other modules are evaluated.
 import { decoderWarmUp } from './app/decoderWarmUp';
 import '@fontsource/varela-round/400.css';
 import '@fontsource/roboto/400.css';
