@@ -1,6 +1,9 @@
 // Start-up of the built app in headless Chromium: bytes before the first screen, navigation → "Scan Code"
 // shown (cold: a first visit; warm: a later start with the service worker and cache), long tasks before
 // it, and the decoder ready. Medians of interleaved runs; needs `npm run build` first.
+// A later start comes twice: right after the first visit, its service worker still running, and as a
+// user's later start mostly is, with the worker stopped (browsers stop an idle one within seconds), so
+// the navigation waits for it to start again.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { preview } from 'vite';
@@ -63,6 +66,7 @@ export async function startup() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--no-first-run'] });
   const cold = [];
   const warm = [];
+  const stopped = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -75,6 +79,13 @@ export async function startup() {
       const again = await context.newPage();
       await again.goto(url);
       warm.push(await measure(again));
+      await again.close();
+      const later = await context.newPage();
+      const cdp = await context.newCDPSession(later);
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      await later.goto(url);
+      stopped.push(await measure(later));
       await context.close();
     }
   } finally {
@@ -82,15 +93,22 @@ export async function startup() {
     await server.close();
   }
   console.log(`\n=== Start-up: navigation → "Scan Code" shown, headless Chromium, medians of ${RUNS} runs ===`);
-  const row = (name, runs, goal, before) => ({
+  // Reference medians from a quiet machine: as the issue found them, as landed, and after the hidden tabs
+  // moved after the first paint and start-up yields once between its modules and its awaited steps.
+  const row = (name, runs, goal, [issue, landed, after]) => ({
     start: name,
     'Scan Code shown ms': ms(median(runs.map((r) => r.shown))),
     goal,
-    before,
+    'issue / landed / after': `${issue} / ${landed} / ${after}`,
     'longest task before it ms': ms(median(runs.map((r) => r.longest))),
     'long tasks before it': median(runs.map((r) => r.longTasks)),
     'decoder ready ms': ms(median(runs.map((r) => r.decoder))),
   });
-  console.table([row('cold (first visit)', cold, '≤ 200', '346'), row('warm (service worker)', warm, '≤ 100', '–')]);
-  console.log('Goals: no long task over 50 ms before the first screen; decoder ready ≤ 350 ms (before: ~510 ms).');
+  console.table([
+    row('cold (first visit)', cold, '≤ 200', ['346', '246', '205']),
+    row('warm (worker running)', warm, '≤ 100', ['–', '279', '225']),
+    row('warm (worker stopped)', stopped, '≤ 100', ['–', '264', '210']),
+  ]);
+  console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none or one of 50–55 ms); decoder ready ≤ 350 ms');
+  console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: ~395 ms cold, ~350 ms warm).');
 }

@@ -1,3 +1,5 @@
+// First: the decoder's worker is asked for before the other modules are evaluated.
+import { decoderWarmUp } from './app/decoderWarmUp';
 import '@fontsource/varela-round/400.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
@@ -6,7 +8,6 @@ import '@fortawesome/fontawesome-free/css/all.min.css';
 import { init } from './app/init';
 import { runMyApp } from './app/runMyApp';
 import { startApp } from './app/startApp';
-import { loadDetectorModule } from './platform/barcodeDetector';
 import { registerServiceWorker } from './platform/serviceWorker';
 
 /** Light status-bar icons over a transparent bar: the closest a page gets is the theme colour. */
@@ -21,7 +22,9 @@ function setSystemBars(): void {
 }
 
 setSystemBars();
-// The decoder starts in its worker now, beside the first render, so it is ready before a first tap.
-void loadDetectorModule().catch(() => {});
+// The decoder started in its worker before this line, beside the first render: ready before a first tap.
+void decoderWarmUp;
 void startApp(document.getElementById('root')!, () => init(), (container) => void runMyApp(container));
-registerServiceWorker();
+// After the decoder is ready: the worker's precaching of the whole build must not queue the decoder's
+// own downloads behind it on a first visit.
+void decoderWarmUp.then(registerServiceWorker);

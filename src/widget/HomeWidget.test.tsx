@@ -4,9 +4,11 @@ import { BarcodeDto } from '../repository/BarcodeDto';
 import { encodeStoredRecord } from '../repository/barCodeListCodec';
 import { startServices, stored } from '../test/fakes';
 import { renderWithApp } from '../test/renderWithApp';
+import { preloadDeferred } from '../toolkit/deferred';
 import { messageBars, toasts } from '../toolkit/overlays';
 import { launchURL } from '../utils/launchURL';
 import { RATE_MY_APP_PREFIX } from '../utils/rateMyApp';
+import { stageHomePanels } from './useStagedPanels';
 import { FLOATING_BUTTON_ACTION_MENU } from './config/FLOATING_BUTTON_ACTION_MENU';
 import { useHomeTabIndex } from './HomeTabContext';
 import { HomeWidget } from './HomeWidget';
@@ -75,7 +77,7 @@ describe('HomeWidget tabs', () => {
     const user = userEvent.setup();
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels).toHaveLength(4);
-    const create = screen.getByTestId('create-tab');
+    const create = await screen.findByTestId('create-tab');
     // The create tab starts from the stored filter.
     const pressed = (name: string) => create.querySelector(`[aria-label="${name}"]`)!.getAttribute('aria-pressed');
     expect([pressed('QR Code'), pressed('Bar Code'), pressed('Favorite')]).toEqual(['true', 'false', 'true']);
@@ -92,6 +94,24 @@ describe('HomeWidget tabs', () => {
     expect(screen.getByTestId('create-tab')).toBe(create);
     await user.click(screen.getByRole('tab', { name: 'Scan' }));
     expect(screen.getByTestId('scan-probe')).toHaveTextContent('0');
+  });
+
+  it('at the app start builds the scan tab first and the others later, and at once a tab opened before that', async () => {
+    await startServices(notDue);
+    // Even with their code in memory already.
+    await preloadDeferred();
+    stageHomePanels();
+    await renderHome();
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    await waitFor(() => expect(panels[0].childElementCount).toBe(1));
+    // The first screen holds the scan tab alone.
+    expect(panels.map((p) => p.childElementCount)).toEqual([1, 0, 0, 0]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Create' }));
+    const create = await screen.findByTestId('create-tab');
+    // Then the rest, without remounting the one already open.
+    await waitFor(() => expect(panels[3].childElementCount).toBeGreaterThan(0), { timeout: 5000 });
+    fireEvent.click(screen.getByRole('tab', { name: 'Scan' }));
+    expect(screen.getByTestId('create-tab')).toBe(create);
   });
 
   it.each([

@@ -49,11 +49,12 @@ function warmFrame(): { data: Uint8ClampedArray; width: number; height: number }
 
 // Decodes of an HD frame with codes before saying ready: the reader's memory grows to frame size and the
 // code that reads QR and linear codes is compiled and warm, so the first real frame after the tap is not
-// the slow one.
+// the slow one. The drawing's encode and decode run off this thread, so they go on while frames are read.
 const warmUp = async () => {
+  const drawing = warmDrawing();
   const frame = warmFrame();
   for (let i = 0; i < 3; i++) await decodeImageData(frame);
-  await warmDrawing();
+  await drawing;
 };
 
 /** Draws a small JPEG as a picture is drawn: the first picture does not pay for setting up the drawing. */
