@@ -31,29 +31,30 @@ scope.onmessage = (event) => {
 const WARM_QR = '1fc87f 105441 17405d 174f5d 17425d 105b41 1fd57f 001b00 01e262 129946 08dd82 179663 12d679 001fa4 1fd13e 105550 175a81 17464b 1742c0 104468 1fc875';
 const WARM_EAN = 'a353af7a259aa14285d2166a';
 
-/** An HD frame holding both codes, drawn at 6 pixels a module. */
-function warmFrame(): { data: Uint8ClampedArray; width: number; height: number } {
-  const width = 1280;
-  const height = 720;
+/** An HD frame holding both codes, drawn at 6 pixels a module; `k` scales it down. */
+function warmFrame(k = 1): { data: Uint8ClampedArray; width: number; height: number } {
+  const width = 1280 * k;
+  const height = 720 * k;
   const data = new Uint8ClampedArray(width * height * 4).fill(255);
   const ink = (x: number, y: number, w: number, h: number) => {
     for (let yy = y; yy < y + h; yy++) for (let xx = x; xx < x + w; xx++) data.fill(0, (yy * width + xx) * 4, (yy * width + xx) * 4 + 3);
   };
   WARM_QR.split(' ').forEach((row, y) => {
     const bits = parseInt(row, 16);
-    for (let x = 0; x < 21; x++) if ((bits >> (20 - x)) & 1) ink(200 + x * 6, 200 + y * 6, 6, 6);
+    for (let x = 0; x < 21; x++) if ((bits >> (20 - x)) & 1) ink(k * (200 + x * 6), k * (200 + y * 6), 6 * k, 6 * k);
   });
-  for (let x = 0; x < 95; x++) if ((parseInt(WARM_EAN[x >> 2], 16) >> (3 - (x & 3))) & 1) ink(600 + x * 4, 250, 4, 200);
+  for (let x = 0; x < 95; x++) if ((parseInt(WARM_EAN[x >> 2], 16) >> (3 - (x & 3))) & 1) ink(k * (600 + x * 4), 250 * k, 4 * k, 200 * k);
   return { data, width, height };
 }
 
-// Decodes of an HD frame with codes before saying ready: the reader's memory grows to frame size and the
-// code that reads QR and linear codes is compiled and warm, so the first real frame after the tap is not
-// the slow one. The drawing's encode and decode run off this thread, so they go on while frames are read.
+// Decodes of frames with codes before saying ready: the code that reads QR and linear codes is compiled
+// on first use, cheaper on a half-size frame, then an HD frame grows the reader's memory to frame size
+// and warms it, so the first real frame after the tap is not the slow one (a third decode made it no
+// faster). The drawing's encode and decode run off this thread, so they go on while frames are read.
 const warmUp = async () => {
   const drawing = warmDrawing();
-  const frame = warmFrame();
-  for (let i = 0; i < 3; i++) await decodeImageData(frame);
+  await decodeImageData(warmFrame(0.5));
+  await decodeImageData(warmFrame());
   await drawing;
 };
 
