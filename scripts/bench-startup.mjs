@@ -59,7 +59,7 @@ export async function startup() {
   }
   const bytes = firstScreenBytes(`${ROOT}dist`);
   console.log('\n=== Start-up: bytes before the first screen (gzip) ===');
-  console.log(`JavaScript ${kb(bytes.jsGzip)} in ${bytes.scripts.length} file(s) (goal ≤ 120 kB; before: 245 kB); CSS ${kb(bytes.cssGzip)} (goal ≤ 15 kB; before: 30 kB)`);
+  console.log(`JavaScript ${kb(bytes.jsGzip)} in ${bytes.scripts.length} file(s) (goal ≤ 120 kB; issue: 245 kB, landed: 146 kB); CSS ${kb(bytes.cssGzip)} (goal ≤ 15 kB; issue: 30 kB)`);
 
   const server = await preview({ root: ROOT, logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
@@ -93,8 +93,8 @@ export async function startup() {
     await server.close();
   }
   console.log(`\n=== Start-up: navigation → "Scan Code" shown, headless Chromium, medians of ${RUNS} runs ===`);
-  // Reference medians from a quiet machine: as the issue found them, as landed, and after the hidden tabs
-  // moved after the first paint and start-up yields once between its modules and its awaited steps.
+  // Reference medians: as the issue found them, as landed (commit 4dfa17a), and after the smaller renderer,
+  // the staged start and the shorter decoder warm-up (this machine, 26 Dec 2026).
   const row = (name, runs, goal, [issue, landed, after]) => ({
     start: name,
     'Scan Code shown ms': ms(median(runs.map((r) => r.shown))),
@@ -105,10 +105,10 @@ export async function startup() {
     'decoder ready ms': ms(median(runs.map((r) => r.decoder))),
   });
   console.table([
-    row('cold (first visit)', cold, '≤ 200', ['346', '246', '205']),
-    row('warm (worker running)', warm, '≤ 100', ['–', '279', '225']),
-    row('warm (worker stopped)', stopped, '≤ 100', ['–', '264', '210']),
+    row('cold (first visit)', cold, '≤ 200', ['346', '246', '189']),
+    row('warm (worker running)', warm, '≤ 100', ['–', '279', '207']),
+    row('warm (worker stopped)', stopped, '≤ 100', ['–', '264', '205']),
   ]);
-  console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none or one of 50–55 ms); decoder ready ≤ 350 ms');
-  console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: ~395 ms cold, ~350 ms warm).');
+  console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none); decoder ready ≤ 350 ms');
+  console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: ~330 ms cold, ~315–320 ms warm).');
 }
