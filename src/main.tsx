@@ -22,8 +22,6 @@ function setSystemBars(): void {
 }
 
 setSystemBars();
-// The decoder started in its worker before this line, beside the first render: ready before a first tap.
-void decoderWarmUp;
 void startApp(document.getElementById('root')!, () => init(), (container) => void runMyApp(container));
 // After the decoder is ready: the worker's precaching of the whole build must not queue the decoder's
 // own downloads behind it on a first visit.

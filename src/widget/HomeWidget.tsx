@@ -172,9 +172,8 @@ export function HomeWidget() {
     void _showRateDialog(ctx, rateMyApp);
   }, [ctx]);
 
-
   const onTouchStart = (e: TouchEvent) => {
-    // Touches inside portals (menus, popovers) bubble here through React too; they are not page swipes.
+    // A touch that reaches here from outside the pages (a menu's or popover's, say) is no page swipe.
     const t = e.touches[0];
     touch.current = e.touches.length === 1 && e.currentTarget.contains(e.target as Node) ? { x: t.clientX, y: t.clientY } : null;
   };

@@ -12,8 +12,9 @@ const nextTask = (run: () => void) => setTimeout(run, 0);
 /**
  * Which of the home screen's pages are built. At the app's start the screen's frame comes first, the
  * shown page in the next task, and after the first paint and `waitFor` each other page in a task of its
- * own once its code has loaded: no single task keeps the page busy for long, so a tap or the decoder's ready message
- * gets through between them. A page the user opens is built at once. Elsewhere every page is built at once.
+ * own once its code has loaded: no single task keeps the page busy for long, so a tap or the decoder's
+ * ready message gets through between them. A page the user opens is built at once. Elsewhere every
+ * page is built at once.
  */
 export function useStagedPanels(
   shown: number,
@@ -31,10 +32,13 @@ export function useStagedPanels(
     if (!start) return;
     let stopped = false;
     let frame = 0;
-    const build = (i: number) => new Promise<void>((done) => nextTask(() => {
-      if (!stopped) setBuilt((b) => (b[i] ? b : b.map((x, j) => x || j === i)));
-      done();
-    }));
+    const build = (i: number) =>
+      new Promise<void>((done) =>
+        nextTask(() => {
+          if (!stopped) setBuilt((b) => (b[i] ? b : b.map((x, j) => x || j === i)));
+          done();
+        }),
+      );
     void build(start.shown).then(() => {
       frame = requestAnimationFrame(() => {
         let chain = waitFor().catch(() => undefined);
