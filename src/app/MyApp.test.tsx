@@ -1,34 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startServices } from '../test/fakes';
-import { ChangeNotifierProvider } from '../toolkit/providers';
-import { RATE_MY_APP_PREFIX } from '../utils/rateMyApp';
-import { HistoryFloatingActionMenuProvider } from '../widget/config/HistoryFloatingActionMenuProvider';
-import { LanguageProvider } from '../widget/config/LanguageProvider';
-import { ThemeProvider } from '../widget/config/ThemeProvider';
-import { MyApp } from './MyApp';
+import { renderMyApp } from '../test/renderMyApp';
 
 // The scan tab would ask for the camera; it only has to be there.
 vi.mock('../widget/ScanWidget', () => ({ ScanWidget: () => <p>scan</p> }));
-
-async function renderApp(localCode: string) {
-  const { store } = await startServices({
-    local_code: ['string', localCode],
-    [RATE_MY_APP_PREFIX + 'minimumDate']: ['int', Date.now() + 1e10],
-  });
-  const language = new LanguageProvider(store.local);
-  render(
-    <ChangeNotifierProvider type={ThemeProvider} value={new ThemeProvider(true)}>
-      <ChangeNotifierProvider type={LanguageProvider} value={language}>
-        <ChangeNotifierProvider type={HistoryFloatingActionMenuProvider} value={new HistoryFloatingActionMenuProvider([])}>
-          <MyApp />
-        </ChangeNotifierProvider>
-      </ChangeNotifierProvider>
-    </ChangeNotifierProvider>,
-  );
-  await screen.findByTestId('home');
-  return language;
-}
 
 describe('MyApp', () => {
   it.each([
@@ -36,7 +11,7 @@ describe('MyApp', () => {
     ['en', 'he'],
     ['hi', 'ar'],
   ])('switching from %s to %s keeps the Settings tab and its page', async (from, to) => {
-    const language = await renderApp(from);
+    const language = await renderMyApp(from);
     await userEvent.setup().click(screen.getAllByRole('tab')[3]);
     const page = screen.getByTestId('setting-widget');
     act(() => {
