@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { leanFontCss } from './scripts/leanFontCss.ts';
+import { firstScreenInlineScript } from './scripts/firstScreenScript.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   productName: string;
@@ -20,6 +21,10 @@ export default defineConfig({
   plugins: [
     react(),
     leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
+    firstScreenInlineScript(
+      fileURLToPath(new URL('./src/platform/firstScreen/firstScreenKey.ts', import.meta.url)),
+      fileURLToPath(new URL('./src/platform/firstScreen/restoreFirstScreen.ts', import.meta.url)),
+    ),
     VitePWA({
       // Registered by the app itself after the first screen (src/platform/serviceWorker.ts).
       injectRegister: false,

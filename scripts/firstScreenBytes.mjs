@@ -1,5 +1,6 @@
-// What a browser must fetch of the build before the first screen: the entry script with every chunk it
-// imports statically (dynamic imports load later), and the linked style sheets; gzip sizes in bytes.
+// What a browser must fetch of the build before the first screen: the page's inline scripts, the entry
+// script with every chunk it imports statically (dynamic imports load later), and the linked style
+// sheets; gzip sizes in bytes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,5 +23,7 @@ export function firstScreenBytes(dist) {
   entries.forEach(visit);
   const gz = (path) => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
   const sum = (paths) => [...paths].reduce((n, p) => n + gz(p), 0);
-  return { scripts: [...scripts], css, jsGzip: sum(scripts), cssGzip: sum(css) };
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+  const inlineGzip = inline ? gzipSync(inline, { level: 9 }).length : 0;
+  return { scripts: [...scripts], css, jsGzip: inlineGzip + sum(scripts), cssGzip: sum(css), inlineGzip };
 }
