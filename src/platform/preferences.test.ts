@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREEN_ITEM } from './firstScreen/firstScreenKey';
 import { LocalStorageBackend, MemoryBackend, PREF_PREFIX, PreferenceKindError, Preferences, defaultBackend } from './preferences';
 
 describe('preferences store', () => {
@@ -41,6 +42,30 @@ describe('preferences store', () => {
     backend.simulateExternalWrite(`${PREF_PREFIX}k`, '{"t":"bool","v":true}');
     expect(p.getBool('k')).toBe(true);
     expect(seen).toHaveBeenCalledWith('k');
+  });
+
+  it('makes room in a full store by dropping the kept first screen, never the value written', () => {
+    const QUOTA = 40;
+    const used = () => Object.keys(localStorage).reduce((n, k) => n + k.length + localStorage.getItem(k)!.length, 0);
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      const before = this.getItem(key);
+      if (used() - (before === null ? 0 : key.length + before.length) + key.length + value.length > QUOTA) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    try {
+      localStorage.clear();
+      localStorage.setItem(FIRST_SCREEN_ITEM, 'a kept screen');
+      const backend = new LocalStorageBackend(localStorage);
+      backend.set(`${PREF_PREFIX}k`, 'a value of twenty chr');
+      expect(localStorage.getItem(`${PREF_PREFIX}k`)).toBe('a value of twenty chr');
+      expect(localStorage.getItem(FIRST_SCREEN_ITEM)).toBeNull();
+      // With nothing left to drop, the write fails as the store's callers expect.
+      expect(() => backend.set(`${PREF_PREFIX}j`, 'x'.repeat(30))).toThrow('full');
+    } finally {
+      vi.restoreAllMocks();
+      localStorage.clear();
+    }
   });
 
   it('falls back to memory when the browser refuses storage', () => {

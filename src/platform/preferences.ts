@@ -1,4 +1,5 @@
 import { logger } from '../utils/logger';
+import { FIRST_SCREEN_ITEM } from './firstScreen/firstScreenKey';
 
 /**
  * The key-value preferences store. Values live in an in-memory copy filled once
@@ -80,7 +81,14 @@ export class LocalStorageBackend implements KeyValueBackend {
     return this.storage.getItem(key);
   }
   set(key: string, value: string): void {
-    this.storage.setItem(key, value);
+    try {
+      this.storage.setItem(key, value);
+    } catch (e) {
+      // A full store: the kept first screen is only a copy, the user's data is not.
+      if (this.storage.getItem(FIRST_SCREEN_ITEM) === null) throw e;
+      this.storage.removeItem(FIRST_SCREEN_ITEM);
+      this.storage.setItem(key, value);
+    }
   }
   remove(key: string): void {
     this.storage.removeItem(key);
