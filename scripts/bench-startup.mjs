@@ -3,7 +3,9 @@
 // it, and the decoder ready. Medians of interleaved runs; needs `npm run build` first.
 // A later start comes twice: right after the first visit, its service worker still running, and as a
 // user's later start mostly is, with the worker stopped (browsers stop an idle one within seconds), so
-// the navigation waits for it to start again.
+// the navigation waits for it to start again. A later start shows the first screen kept from the last
+// one before the app's script has run; "app's own" is when the app's own first screen has replaced it
+// (from then on a tap is answered at once; a tap before it is passed on then).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { preview } from 'vite';
@@ -24,21 +26,30 @@ function probe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const seen = () => [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === 'Scan Code');
-  new MutationObserver((_, observer) => {
-    if (!seen()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__scanShown = performance.now())));
-  }).observe(document, { childList: true, subtree: true });
+  const seen = (within) => [...document.querySelectorAll(`${within}button`)].some((b) => b.textContent?.trim() === 'Scan Code');
+  const whenPainted = (within, name) =>
+    new MutationObserver((_, observer) => {
+      if (!seen(within)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window[name] = performance.now())));
+    }).observe(document, { childList: true, subtree: true });
+  // Whatever shows it first (a later start: the first screen kept from the last one), and the app's own.
+  whenPainted('', '__scanShown');
+  whenPainted('#root ', '__ownShown');
 }
 
 async function measure(page) {
-  await page.waitForFunction(() => window.__scanShown !== undefined && performance.getEntriesByName('decoder-ready').length > 0, undefined, { timeout: 20_000 });
+  await page.waitForFunction(
+    () => window.__scanShown !== undefined && window.__ownShown !== undefined && performance.getEntriesByName('decoder-ready').length > 0,
+    undefined,
+    { timeout: 20_000 },
+  );
   return page.evaluate(() => {
     const shown = window.__scanShown;
     const before = window.__longTasks.filter((t) => t.start < shown);
     return {
       shown,
+      own: window.__ownShown,
       longest: before.reduce((m, t) => Math.max(m, t.duration), 0),
       longTasks: before.length,
       decoder: performance.getEntriesByName('decoder-ready')[0].startTime,
@@ -100,6 +111,7 @@ export async function startup() {
     'Scan Code shown ms': ms(median(runs.map((r) => r.shown))),
     goal,
     'issue / landed / after': `${issue} / ${landed} / ${after}`,
+    "app's own ms": ms(median(runs.map((r) => r.own))),
     'longest task before it ms': ms(median(runs.map((r) => r.longest))),
     'long tasks before it': median(runs.map((r) => r.longTasks)),
     'decoder ready ms': ms(median(runs.map((r) => r.decoder))),

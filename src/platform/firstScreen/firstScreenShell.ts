@@ -52,7 +52,8 @@ export const firstScreenShell = {
 
   /**
    * The app has drawn its first screen: the kept one gives way before the next paint, and a tap it
-   * noted goes to the app's own control in the same place. The new first screen is kept after that paint.
+   * noted goes to the app's own control in the same place. The new first screen is kept once the
+   * page is idle.
    */
   takeOver(d: Document = document): void {
     const shell = d.getElementById(FIRST_SCREEN_ID);
@@ -66,7 +67,9 @@ export const firstScreenShell = {
       if (control instanceof HTMLElement) queueMicrotask(() => control.click());
     }
     const from = kept;
-    if (from) requestAnimationFrame(() => setTimeout(() => captureFirstScreen(from)));
+    // Out of the way of the start's own work (the decoder's warm-up, the other pages).
+    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    if (from) requestAnimationFrame(() => whenIdle(() => captureFirstScreen(from), { timeout: 2000 }));
   },
 
   /** The app could not start: its error page must not stay hidden under the kept first screen. */
