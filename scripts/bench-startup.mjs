@@ -121,6 +121,8 @@ export async function startup() {
     row('warm (worker running)', warm, '≤ 100', ['–', '279', '207']),
     row('warm (worker stopped)', stopped, '≤ 100', ['–', '264', '205']),
   ]);
+  console.log('"after": the staged start, before a later start showed the kept first screen; with it (this machine, 26 Dec 2026):');
+  console.log("warm 54–61 ms with the worker running, 69–82 ms with it stopped; the app's own first screen 219–231 ms (without: 200–219).");
   console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none); decoder ready ≤ 350 ms');
   console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: ~330 ms cold, ~315–320 ms warm).');
 }
