@@ -4,7 +4,7 @@ export const FIRST_SCREEN_ITEM = 'kestrion:first-screen';
 /**
  * Everything the first screen is drawn from: the build, the window's size, the device's first language,
  * the settings it shows and the number of stored records. A kept first screen is shown again only
- * under the same key. Self-contained: the page's inline start script carries a copy of it.
+ * under the same key. This file imports nothing: the page's inline start script carries a copy of it.
  */
 export function firstScreenKey(w: Window): string {
   const pref = (name: string) => w.localStorage.getItem(`kestrion.${name}`) ?? '';

@@ -21,7 +21,7 @@ const GIVE_UP_MS = 5000;
  * Runs while the page is parsed, before any module: shows the last first screen again, when it was
  * drawn under the same key, above the app's root until the app has drawn its own. It cannot be used,
  * so a tap on one of its buttons is noted (as the button's place in the tree) for the app to replay.
- * Self-contained: the build copies it into the page.
+ * This file imports nothing: the build copies it into the page.
  */
 export function restoreFirstScreen(w: Window, keyOf: (w: Window) => string, item: string): void {
   const d = w.document;
@@ -38,11 +38,11 @@ export function restoreFirstScreen(w: Window, keyOf: (w: Window) => string, item
   if (picture.theme) html.dataset.theme = picture.theme;
   html.style.cssText = picture.rootStyle;
   const style = d.createElement('style');
-  style.id = 'first-screen-style';
+  style.id = FIRST_SCREEN_STYLE_ID;
   style.textContent = picture.css;
   d.head.append(style);
   const shell = d.createElement('div');
-  shell.id = 'first-screen';
+  shell.id = FIRST_SCREEN_ID;
   shell.setAttribute('aria-hidden', 'true');
   shell.setAttribute('inert', '');
   shell.style.cssText = 'position:absolute;inset:0;z-index:2147483647';
