@@ -38,12 +38,18 @@ function probe() {
   whenPainted('#root ', '__ownShown');
 }
 
+/**
+ * Reads the probe's figures once the start is over. Nothing of the harness runs in the page before:
+ * Playwright's own page scripts, injected by its first wait, take 10–15 ms of the page's main thread,
+ * which used to land in the middle of the start.
+ */
 async function measure(page) {
-  await page.waitForFunction(
-    () => window.__scanShown !== undefined && window.__ownShown !== undefined && performance.getEntriesByName('decoder-ready').length > 0,
-    undefined,
-    { timeout: 20_000 },
-  );
+  await new Promise((r) => setTimeout(r, 1000));
+  const done = () => window.__scanShown !== undefined && window.__ownShown !== undefined && performance.getEntriesByName('decoder-ready').length > 0;
+  for (let waited = 0; !(await page.evaluate(done)); waited += 250) {
+    if (waited > 20_000) throw new Error('start-up: the first screen or the decoder never came');
+    await new Promise((r) => setTimeout(r, 250));
+  }
   return page.evaluate(() => {
     const shown = window.__scanShown;
     const before = window.__longTasks.filter((t) => t.start < shown);
@@ -83,19 +89,19 @@ export async function startup() {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       await context.addInitScript(probe);
       const page = await context.newPage();
-      await page.goto(url);
+      await page.goto(url, { waitUntil: 'commit' });
       cold.push(await measure(page));
       await page.evaluate(() => navigator.serviceWorker.ready);
       await page.close();
       const again = await context.newPage();
-      await again.goto(url);
+      await again.goto(url, { waitUntil: 'commit' });
       warm.push(await measure(again));
       await again.close();
       const later = await context.newPage();
       const cdp = await context.newCDPSession(later);
       await cdp.send('ServiceWorker.enable');
       await cdp.send('ServiceWorker.stopAllWorkers');
-      await later.goto(url);
+      await later.goto(url, { waitUntil: 'commit' });
       stopped.push(await measure(later));
       await context.close();
     }
