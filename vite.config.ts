@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { leanFontCss } from './scripts/leanFontCss.ts';
-import { firstScreenInlineScript } from './scripts/firstScreenScript.ts';
+import { startScripts } from './scripts/startScripts.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   productName: string;
@@ -21,10 +21,11 @@ export default defineConfig({
   plugins: [
     react(),
     leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
-    firstScreenInlineScript(
-      fileURLToPath(new URL('./src/platform/firstScreen/firstScreenKey.ts', import.meta.url)),
-      fileURLToPath(new URL('./src/platform/firstScreen/restoreFirstScreen.ts', import.meta.url)),
-    ),
+    startScripts({
+      firstScreenKey: fileURLToPath(new URL('./src/platform/firstScreen/firstScreenKey.ts', import.meta.url)),
+      restoreFirstScreen: fileURLToPath(new URL('./src/platform/firstScreen/restoreFirstScreen.ts', import.meta.url)),
+      startDecoderEarly: fileURLToPath(new URL('./src/platform/detector/startDecoderEarly.ts', import.meta.url)),
+    }),
     VitePWA({
       // Registered by the app itself after the first screen (src/platform/serviceWorker.ts).
       injectRegister: false,

@@ -21,6 +21,10 @@ describe('start-up in Chromium', () => {
     expect(prefs['bar_code_list_migration']).toEqual({ t: 'bool', v: true });
     expect(prefs['local_code']).toBeUndefined();
     expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    // One decoding worker, the one the page began before the app's script ran, taken over by the app.
+    await app.page.waitForFunction(() => performance.getEntriesByName('decoder-ready').length > 0);
+    expect(app.page.workers().map((w) => new URL(w.url()).pathname)).toEqual([expect.stringMatching(/\/decodeWorker-[\w-]+\.js$/)]);
+    expect(await app.page.evaluate(() => 'earlyDecoder' in window)).toBe(false);
     expect(app.foreignRequests).toEqual([]);
     expect(app.pageErrors).toEqual([]);
     await app.context.close();

@@ -40,6 +40,7 @@ async function qrFrame(text: string) {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  delete window.earlyDecoder;
 });
 
 describe('createBarcodeDetector', () => {
@@ -72,6 +73,56 @@ describe('createBarcodeDetector', () => {
     await expect(detector.detectInFrame(await qrFrame('no worker'))).resolves.toMatchObject([{ rawValue: 'no worker' }]);
     detector.close();
     await expect(detector.detectInFrame(await qrFrame('closed'))).resolves.toEqual([]);
+  });
+});
+
+describe('the worker the page began before the app', () => {
+  /** A worker made by the page's start script; it says `first` at once, or nothing yet. */
+  async function earlyWorker(first: 'ready' | 'failed' | 'nothing yet') {
+    let made = 0;
+    class FakeWorker extends EventTarget {
+      constructor() {
+        super();
+        made++;
+        if (first !== 'nothing yet') {
+          setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: first === 'ready' ? { kind: 'ready' } : { kind: 'failed', message: 'no wasm' } })));
+        }
+      }
+      postMessage(request: DecodeRequest) {
+        setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: { kind: 'codes', id: request.id, codes: [{ rawValue: 'from the early one', displayValue: '', format: 256, valueType: 7 }] } })));
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', FakeWorker);
+    const { startDecoderEarly } = await import('./detector/startDecoderEarly');
+    startDecoderEarly(window, '/assets/decodeWorker.js');
+    // Its first answer comes before the app's script has run.
+    await new Promise((done) => setTimeout(done, 5));
+    return { made: () => made, early: window.earlyDecoder! };
+  }
+
+  it('is taken over, with the ready message it sent before the app listened, and no second worker starts', async () => {
+    const { made, early } = await earlyWorker('ready');
+    const detector = await freshDetector();
+    await expect(detector.detectInFrame(await qrFrame('x'))).resolves.toMatchObject([{ rawValue: 'from the early one' }]);
+    expect(made()).toBe(1);
+    expect(window.earlyDecoder).toBeUndefined();
+    expect(early.said).toEqual({ kind: 'ready' });
+  });
+
+  it('is taken over before it is ready, and used once it says so', async () => {
+    const { made, early } = await earlyWorker('nothing yet');
+    const detector = await freshDetector();
+    const frame = detector.detectInFrame(await qrFrame('x'));
+    early.worker.dispatchEvent(new MessageEvent('message', { data: { kind: 'ready' } }));
+    await expect(frame).resolves.toMatchObject([{ rawValue: 'from the early one' }]);
+    expect(made()).toBe(1);
+  });
+
+  it('that failed to start leaves the decoding to the page', async () => {
+    await earlyWorker('failed');
+    const detector = await freshDetector();
+    await expect(detector.detectInFrame(await qrFrame('on the page'))).resolves.toMatchObject([{ rawValue: 'on the page' }]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { DetectedBarcode } from './detector/DetectedBarcode';
 import type { DecodeReply, DecodeRequest } from './detector/decodeWorkerProtocol';
+import type { EarlyDecoder } from './detector/startDecoderEarly';
 import { logger } from '../utils/logger';
 
 export interface FrameImage {
@@ -75,12 +76,22 @@ class DecodeWorkerClient {
 const WORKER_START_TIMEOUT_MS = 15_000;
 let worker: Promise<DecodeWorkerClient | undefined> | undefined;
 
+/** The worker the page's start script began (only a built page has one); taken once. */
+function takeEarlyWorker(): EarlyDecoder | undefined {
+  const early = typeof window === 'undefined' ? undefined : window.earlyDecoder;
+  if (!early) return undefined;
+  delete window.earlyDecoder;
+  early.stop();
+  return early;
+}
+
 function startWorker(): Promise<DecodeWorkerClient | undefined> {
   if (typeof Worker === 'undefined') return Promise.resolve(undefined);
   return new Promise((resolve) => {
+    const early = takeEarlyWorker();
     let w: Worker;
     try {
-      w = new Worker(new URL('./detector/decodeWorker.ts', import.meta.url), { type: 'module', name: 'barcode-decoder' });
+      w = early?.worker ?? new Worker(new URL('./detector/decodeWorker.ts', import.meta.url), { type: 'module', name: 'barcode-decoder' });
     } catch (e) {
       logger.severe('decode worker could not start ', e);
       resolve(undefined);
@@ -104,6 +115,9 @@ function startWorker(): Promise<DecodeWorkerClient | undefined> {
     const onError = (event: ErrorEvent) => giveUp(new Error(event.message));
     w.addEventListener('message', onMessage);
     w.addEventListener('error', onError);
+    // What the early worker said before the app was there to hear it.
+    if (early?.said?.kind === 'ready') onMessage(new MessageEvent('message', { data: { kind: 'ready' } }));
+    else if (early?.said) giveUp(new Error(early.said.message));
   });
 }
 
