@@ -127,8 +127,9 @@ export async function startup() {
     row('warm (worker running)', warm, '≤ 100', ['–', '279', '207']),
     row('warm (worker stopped)', stopped, '≤ 100', ['–', '264', '205']),
   ]);
-  console.log('"after": the staged start, before a later start showed the kept first screen; with it (this machine, 26 Dec 2026):');
-  console.log("warm 54–61 ms with the worker running, 69–82 ms with it stopped; the app's own first screen 219–231 ms (without: 200–219).");
+  console.log('"after": the staged start. Then the kept first screen and the worker begun by the page (this machine, 26 Dec 2026,');
+  console.log("medians of 5 benches): cold 160–196 ms, warm 52–71 ms (worker running) and 65–96 ms (stopped), the app's own");
+  console.log('first screen 167–212 ms on a later start, decoder ready 276–360 ms.');
   console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none); decoder ready ≤ 350 ms');
   console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: ~330 ms cold, ~315–320 ms warm).');
 }
