@@ -19,15 +19,25 @@ async function firstScreenShown(page: Page): Promise<Buffer> {
   return page.screenshot({ animations: 'disabled' });
 }
 
-/** Reloads with the app's entry script held back until `release` is called. */
-async function reloadHoldingTheApp(page: Page): Promise<() => void> {
-  const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src);
+/** The URL of the app's entry script, as the page names it. */
+function entryOf(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src);
+}
+
+/** Holds the app's entry script back from `page` until the returned function is called. */
+async function holdTheApp(page: Page, entry: string): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
   await page.route(entry, async (route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+/** Reloads with the app's entry script held back until `release` is called. */
+async function reloadHoldingTheApp(page: Page): Promise<() => void> {
+  const release = await holdTheApp(page, await entryOf(page));
   await page.reload({ waitUntil: 'commit' });
   return release;
 }
@@ -83,18 +93,13 @@ describe('first screen of a later start in Chromium', () => {
     const app = await openApp(browser);
     const { context, page } = app;
     await firstScreenShown(page);
-    const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src);
+    const entry = await entryOf(page);
     await page.close();
 
     // Changed while the app was not running (by another of its windows, say).
     await context.addInitScript(() => localStorage.setItem('kestrion.dark_theme_on', JSON.stringify({ t: 'bool', v: true })));
     const later = await context.newPage();
-    let release!: () => void;
-    const held = new Promise<void>((done) => (release = done));
-    await later.route(entry, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdTheApp(later, entry);
     await later.goto(page.url(), { waitUntil: 'commit' });
     await later.waitForFunction(() => document.readyState !== 'loading');
     expect(await later.locator('#first-screen').count()).toBe(0);

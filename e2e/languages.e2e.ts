@@ -165,7 +165,8 @@ describe('interface languages in Chromium', () => {
         const body = document.body;
         if (!body) return;
         w.seenTexts.push(body.innerText);
-        const tabs = [...document.querySelectorAll('[role="tab"]')];
+        // The app's own tabs: a first screen kept from the last start may show (in the same language) before them.
+        const tabs = [...document.querySelectorAll('#root [role="tab"]')];
         if (w.firstShown === undefined && tabs.at(-1)?.textContent === expected) w.firstShown = performance.now();
       }).observe(document, { childList: true, subtree: true, characterData: true });
     }, label);
