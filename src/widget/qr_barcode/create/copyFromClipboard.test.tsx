@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readClipboardText } from '../../../platform/clipboard';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
@@ -87,5 +87,22 @@ describe('clipboard entry', () => {
     await waitFor(() => expect(opened()).toMatchObject({ valueType: 'url', rawValue: 'https://example.org' }));
     expect(services.store.barCodeList).toEqual([]);
     expect(services.analytics.records.filter((r) => r.kind !== 'select_content' || r.contentType !== 'create_search_button')).toEqual([]);
+  });
+
+  it('a double tap makes one record and one details page', async () => {
+    await tapClipboardRow('hello');
+    await waitFor(() => expect(opened()).toBeDefined());
+    app.navigator.pop();
+    await waitFor(() => expect(app.navigator.visibleEntries()).toEqual([]));
+    services.store.barCodeList.length = 0;
+    const row = screen.getAllByTestId('create-row').find((r) => r.getAttribute('data-kind') === 'copy_from_clipboard')!;
+    const label = within(row).getByText('Content from clipboard');
+    fireEvent.click(label);
+    fireEvent.click(label);
+    await waitFor(() => expect(opened()).toBeDefined());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.navigator.visibleEntries()).toHaveLength(1);
+    expect(services.store.barCodeList).toHaveLength(1);
+    expect(readClipboardText).toHaveBeenCalledTimes(2);
   });
 });

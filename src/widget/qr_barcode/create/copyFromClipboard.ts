@@ -36,6 +36,10 @@ export async function copyToClipboard(ctx: ScreenContext, text: string): Promise
   return record;
 }
 
+// One tap at a time per app, whichever row (the catalogue's or the search's) took it: a second
+// tap while the first is still on its way would store a second record and stack a second page.
+const busy = new WeakSet<object>();
+
 /**
  * The clipboard row's tap: a QR code of the clipboard's text at once, stored when the
  * settings say so, then its details page. The clipboard is read once, so what is
@@ -45,6 +49,16 @@ export async function copyFromClipboard(
   ctx: ScreenContext,
   historyFloatingActionMenuProvider: HistoryFloatingActionMenuProvider | null,
 ): Promise<void> {
+  if (busy.has(ctx.navigator)) return;
+  busy.add(ctx.navigator);
+  try {
+    await makeFromClipboard(ctx, historyFloatingActionMenuProvider);
+  } finally {
+    busy.delete(ctx.navigator);
+  }
+}
+
+async function makeFromClipboard(ctx: ScreenContext, historyFloatingActionMenuProvider: HistoryFloatingActionMenuProvider | null): Promise<void> {
   let text: string;
   try {
     text = await readClipboardText();
