@@ -29,6 +29,8 @@ describe('buildBarCodeRawValue', () => {
     ['phone', K.phone, { number: '+49 30 1' }, 'tel:+49 30 1'],
     ['bitcoin', K.bitcoin, { address: '1abc', amount: '0.5' }, 'bitcoin:1abc?amount=0.5'],
     ['ethereum with empty amount', K.ethereum, { address: '0xab', amount: '' }, 'ethereum:0xab?amount='],
+    ['ethereum typed without "0x" gets it', K.ethereum, { address: 'ab', amount: '1' }, 'ethereum:0xab?amount=1'],
+    ['ethereum typed with "0X" is written "0x"', K.ethereum, { address: '0XAB', amount: '1' }, 'ethereum:0xAB?amount=1'],
     ['bitcoincash', K.bitcoincash, { address: 'q1', amount: '2' }, 'bitcoincash:q1?amount=2'],
     ['litecoin amount cannot add query items', K.litecoin, { address: 'L1', amount: '1&label=x' }, 'litecoin:L1?amount=1%26label%3Dx'],
     ['url', K.url, { url: 'https://a.b/?q=1' }, 'https://a.b/?q=1'],

@@ -9,6 +9,9 @@ const CRYPTO_SCHEMES: Partial<Record<BarcodeValueTypeImpl, string>> = {
   litecoin: 'litecoin:',
 };
 
+// EIP-681 wants the address as "0x" and its hex digits; the form also takes it without.
+const withHexPrefix = (address: string) => (address === '' ? '' : `0x${address.replace(/^0[xX]/, '')}`);
+
 /**
  * The payload text of a created code. Missing fields count as empty. Values of
  * the WIFI: and MATMSG: forms are escaped, so a ";" or ":" typed into a field
@@ -34,8 +37,9 @@ export function buildBarCodeRawValue(fields: Map<string, string>, kind: BarcodeV
       );
     case BarcodeValueTypeImpl.phone:
       return `tel:${get('number')}`;
-    case BarcodeValueTypeImpl.bitcoin:
     case BarcodeValueTypeImpl.ethereum:
+      return `ethereum:${withHexPrefix(get('address'))}?amount=${encodeURIComponent(get('amount'))}`;
+    case BarcodeValueTypeImpl.bitcoin:
     case BarcodeValueTypeImpl.bitcoincash:
     case BarcodeValueTypeImpl.litecoin:
       return `${CRYPTO_SCHEMES[kind]}${get('address')}?amount=${encodeURIComponent(get('amount'))}`;

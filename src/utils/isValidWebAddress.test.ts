@@ -43,9 +43,8 @@ describe('webAddressWithPrefix', () => {
     ['https is kept', 'https://example.com', 'https://example.com'],
     ['another scheme is kept, never doubled', 'ftp://host', 'ftp://host'],
     ['a scheme in capitals is kept', 'HTTPS://HOST', 'HTTPS://HOST'],
-    ['"http" further on counts as a scheme', 'example.com/http-guide', 'example.com/http-guide'],
-    ['"http" inside the host counts too', 'myhttphost.com', 'myhttphost.com'],
-    ['capital "HTTP" inside is not "http"', 'example.com/HTTP', 'https://example.com/HTTP'],
+    ['"http" in the host is no scheme', 'httpbin.org/get', 'https://httpbin.org/get'],
+    ['"http" further on is no scheme', 'example.com/http-guide', 'https://example.com/http-guide'],
     ['a colon without slashes is no scheme', 'localhost:8080', 'https://localhost:8080'],
     ['not trimmed', ' example.com', 'https:// example.com'],
   ])('%s', (_name, typed, address) => {

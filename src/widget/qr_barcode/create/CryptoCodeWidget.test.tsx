@@ -20,7 +20,7 @@ const CASES: Case[] = [
   ['bitcoin Taproot, .5', 'bitcoin', TAPROOT, '.5', [], `bitcoin:${TAPROOT}?amount=.5`],
   ['bitcoin, 5.', 'bitcoin', P2SH, '5.', [], `bitcoin:${P2SH}?amount=5.`],
   ['ethereum with 0x, 1e5', 'ethereum', ETH, '1e5', [], `ethereum:${ETH}?amount=1e5`],
-  ['ethereum without 0x, all lower case', 'ethereum', ETH.slice(2).toLowerCase(), '2', [], `ethereum:${ETH.slice(2).toLowerCase()}?amount=2`],
+  ['ethereum without 0x, all lower case: the payload has it', 'ethereum', ETH.slice(2).toLowerCase(), '2', [], `ethereum:0x${ETH.slice(2).toLowerCase()}?amount=2`],
   ['a bitcoin address with a wrong check sum', 'bitcoin', `${P2SH.slice(0, -1)}z`, '1', ['Address not valid']],
   ['a test-network bitcoin address', 'bitcoin', 'tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx', '1', ['Address not valid']],
   ['an ethereum address in the wrong mixed case', 'ethereum', `0x5aaeb6053F${ETH.slice(12)}`, '1', ['Address not valid']],
@@ -32,6 +32,8 @@ const CASES: Case[] = [
   ['a space after the amount', 'bitcoin', P2SH, '1 ', ['Please enter a valid amount']],
   ['a lone point', 'bitcoin', P2SH, '.', ['Please enter a valid amount']],
   ['a lone exponent', 'ethereum', ETH, 'e5', ['Please enter a valid amount']],
+  ['a bitcoin amount with an exponent', 'bitcoin', P2SH, '1E+5', ['Please enter a valid amount']],
+  ['a bitcoin amount below one satoshi', 'bitcoin', P2SH, '0.000000001', ['Please enter a valid amount']],
 ];
 
 const address = (key: string) => form.field(key === 'bitcoin' ? 'Bitcoin Address' : 'Ethereum Address');

@@ -13,7 +13,7 @@ export function CryptoCodeWidget({ kind }: CreateFormProps) {
   const s = S.of();
   const currency = kind.contentKind;
   const isAddressValid = (values: FormValues) => isValidCryptoAddress(values.address ?? '', currency);
-  const isAmountValid = (values: FormValues) => isValidAmount(values.amount ?? '');
+  const isAmountValid = (values: FormValues) => isValidAmount(values.amount ?? '', currency);
   // The address's form is judged as typed; on continue only blanks and the amount are.
   const validateFields = (values: FormValues) => {
     if (isBlank(values.address)) return s.addressIsMandatory;

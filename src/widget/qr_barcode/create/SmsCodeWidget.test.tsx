@@ -44,6 +44,7 @@ describe('SMS form', () => {
   it.each([
     ['cleared', 'x{Backspace}'],
     ['only spaces', '   '],
+    ['holding ":", which a reader takes as the end of the number', '12:34'],
   ])('a number %s shows "Phone is Mandatory" and dims continue', async (_name, keys) => {
     form = await openFormForTest('sms');
     await form.user.type(phone(), keys);

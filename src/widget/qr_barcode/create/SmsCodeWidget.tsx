@@ -1,7 +1,10 @@
 import { S } from '../../../generated/l10n';
 import { isEmptyString } from '../../../utils/isEmptyString';
-import { blankCheck, CreateCodeForm, type CreateFormProps } from './CreateCodeForm';
+import { CreateCodeForm, type CreateFormProps } from './CreateCodeForm';
 import { smsFieldMap } from './smsFieldMap';
+
+// "SMSTO:" ends the number at its first ":", so a number holding one would lose its tail to the message.
+const isValidNumber = (text: string) => !isEmptyString(text) && !text.includes(':');
 
 /** The SMS form: a required number, any characters, and an optional message. */
 export function SmsCodeWidget({ kind }: CreateFormProps) {
@@ -18,7 +21,7 @@ export function SmsCodeWidget({ kind }: CreateFormProps) {
         {
           key: 'phone',
           hint: s.phoneNumber,
-          validate: (text) => !isEmptyString(text),
+          validate: isValidNumber,
           errorText: s.phoneIsMandatory,
           inputMode: 'tel',
           enterKeyHint: 'next',
@@ -28,7 +31,7 @@ export function SmsCodeWidget({ kind }: CreateFormProps) {
         },
         { key: 'message', hint: s.message, lines: 5, autoFocus: false },
       ]}
-      submitCheck={blankCheck('phone', s.phoneIsMandatory)}
+      submitCheck={(values) => (isValidNumber(values.phone ?? '') ? undefined : s.phoneIsMandatory)}
       messagePosition="top"
       fieldMap={(values) => smsFieldMap(values.phone ?? '', values.message ?? '')}
     />

@@ -19,7 +19,7 @@ const CASES: Case[] = [
   ['https is kept', 'https://example.com', [], 'https://example.com'],
   ['ftp is kept, not doubled', 'ftp://files.example.com', [], 'ftp://files.example.com'],
   ['a scheme in capitals is kept', 'HTTPS://EXAMPLE.COM', [], 'HTTPS://EXAMPLE.COM'],
-  ['"http" further on keeps the text unchanged', 'example.com/http-guide', [], 'example.com/http-guide'],
+  ['"http" in the host is no scheme: the prefix the form shows is added', 'httpbin.org/get', [], 'https://httpbin.org/get'],
   ['localhost with a port', 'localhost:8080', [], 'https://localhost:8080'],
   ['a word without a dot', 'example', ['Invalid url']],
   ['a space in the host', 'exa mple.com', ['Invalid url']],

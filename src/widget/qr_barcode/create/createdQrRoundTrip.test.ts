@@ -35,6 +35,7 @@ type Case = [name: string, kind: BarcodeValueTypeImpl, fields: Map<string, strin
 
 const CASES: Case[] = [
   ['web address', K.url, new Map([['url', webAddressWithPrefix('example.com/a?b=c&d=e')]]), { url: 'https://example.com/a?b=c&d=e' }],
+  ['web address with "http" in its host and no scheme', K.url, new Map([['url', webAddressWithPrefix('httpbin.org/get')]]), { url: 'https://httpbin.org/get' }],
   ['web address with its own scheme', K.url, new Map([['url', webAddressWithPrefix('HTTP://EXAMPLE.COM/"x;y"')]]), { url: 'HTTP://EXAMPLE.COM/"x;y"' }],
   ['SMS', K.sms, smsFieldMap('+15551212', 'See you at 5'), { phoneNumber: '+15551212', message: 'See you at 5' }],
   ['SMS without message', K.sms, smsFieldMap('+15551212', '  '), { phoneNumber: '+15551212', message: '' }],
@@ -68,6 +69,13 @@ const CASES: Case[] = [
     K.bitcoin,
     cryptoFieldMap('bc1p0xlxvlhemja6c4dqv22uapctqupfhlxm9h8z3k2e72q4k9hcz7vqzk5jj0', '0.5'),
     { address: 'bc1p0xlxvlhemja6c4dqv22uapctqupfhlxm9h8z3k2e72q4k9hcz7vqzk5jj0', amount: '0.5' },
+  ],
+  ['bitcoin, one satoshi', K.bitcoin, cryptoFieldMap('3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', '0.00000001'), { address: '3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', amount: '0.00000001' }],
+  [
+    'ethereum typed without "0x"',
+    K.ethereum,
+    cryptoFieldMap('fb6916095ca1df60bb79ce92ce3ea74c37c5d359', '1'),
+    { address: '0xfb6916095ca1df60bb79ce92ce3ea74c37c5d359', amount: '1' },
   ],
   [
     'ethereum, exponent amount',
