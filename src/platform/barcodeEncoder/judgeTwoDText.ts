@@ -1,15 +1,16 @@
 import { logger } from '../../utils/logger';
-import { withinTwoDByteLimit, type TwoDSymbologyId } from './twoDByteLimits';
-import type { TwoDVerdictReply, TwoDVerdictRequest } from './twoDVerdictProtocol';
+import { qrCapacityVerdict } from './qrCapacityVerdict';
+import { withinTwoDByteLimit } from './twoDByteLimits';
+import type { JudgedCodeId, TwoDVerdictReply, TwoDVerdictRequest } from './twoDVerdictProtocol';
 
 /** Without a worker the page encodes itself, once typing has paused this long. */
 export const PAGE_JUDGE_DELAY_MS = 250;
 const CACHE_SIZE = 64;
 
 const verdicts = new Map<string, boolean>();
-const keyOf = (id: TwoDSymbologyId, text: string) => `${id}\u0000${text}`;
+const keyOf = (id: JudgedCodeId, text: string) => `${id}\u0000${text}`;
 
-function remember(id: TwoDSymbologyId, text: string, valid: boolean): void {
+function remember(id: JudgedCodeId, text: string, valid: boolean): void {
   const key = keyOf(id, text);
   verdicts.delete(key);
   verdicts.set(key, valid);
@@ -17,13 +18,13 @@ function remember(id: TwoDSymbologyId, text: string, valid: boolean): void {
 }
 
 /** The verdict known without waiting: the byte limits at once, a trial encode once it was made. */
-export function knownTwoDVerdict(id: TwoDSymbologyId, text: string): boolean | undefined {
-  if (!withinTwoDByteLimit(id, text)) return false;
-  return verdicts.get(keyOf(id, text));
+export function knownTwoDVerdict(id: JudgedCodeId, text: string): boolean | undefined {
+  const quick = id === 'qrCode' ? qrCapacityVerdict(text) : withinTwoDByteLimit(id, text) ? undefined : false;
+  return quick ?? verdicts.get(keyOf(id, text));
 }
 
 /** Judges one text; undefined when a newer text made it pointless before it was judged. */
-type Runner = (id: TwoDSymbologyId, text: string) => Promise<boolean | undefined>;
+type Runner = (id: JudgedCodeId, text: string) => Promise<boolean | undefined>;
 
 class WorkerFailed extends Error {}
 
@@ -73,7 +74,7 @@ const pageRunner: Runner = async (id, text) => {
   return validateTwoDText(id, text);
 };
 
-type Job = { readonly id: TwoDSymbologyId; readonly text: string; readonly settle: (valid: boolean | undefined) => void };
+type Job = { readonly id: JudgedCodeId; readonly text: string; readonly settle: (valid: boolean | undefined) => void };
 
 let runner: Promise<Runner> | undefined;
 let running: Job | undefined;
@@ -118,7 +119,7 @@ async function pump(): Promise<void> {
  * for its turn: one replaced before its trial encode began settles with undefined. At most one
  * trial encode runs at a time.
  */
-export function judgeTwoDText(id: TwoDSymbologyId, text: string): Promise<boolean | undefined> {
+export function judgeTwoDText(id: JudgedCodeId, text: string): Promise<boolean | undefined> {
   const known = knownTwoDVerdict(id, text);
   if (known !== undefined) return Promise.resolve(known);
   return new Promise((settle) => {

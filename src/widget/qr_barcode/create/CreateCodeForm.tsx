@@ -33,17 +33,24 @@
  *   (`details` overrides); `adjustRawValue` for Codabar's letters. `buildRecord`
  *   replaces all of that. A throw there is logged as "<rowClass>::_createManualBarcodeDto
  *   exception " and shown; the sheet stays open.
+ * - A QR form's payload, once its own rules pass, must fit in a QR code: until that is known
+ *   continue stays inactive, and a payload too big shows "QR code not valid!" under the field
+ *   typed in last.
  */
 import InfoIcon from '@mui/icons-material/Info';
 import { Box, IconButton, InputAdornment, TextField, Tooltip, type InputBaseComponentProps } from '@mui/material';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenSize } from '../../../platform/orientation';
+import { S } from '../../../generated/l10n';
+import { judgeTwoDText, knownTwoDVerdict } from '../../../platform/barcodeEncoder/judgeTwoDText';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import type { BarcodeValueTypeImpl } from '../../../repository/BarcodeValueTypeImpl';
 import { useMaterialLocalizations } from '../../../toolkit/MaterialLocalizations';
 import { useCurrentRoute } from '../../../toolkit/NavigatorHost';
 import { useRead } from '../../../toolkit/providers';
 import { useScreenContext } from '../../../toolkit/ScreenContext';
+import { buildBarCodeRawValue } from '../../../utils/buildBarCodeRawValue';
+import { QR_CODE_FORMAT } from '../../../utils/createManualBarcodeDto';
 import { isEmptyString } from '../../../utils/isEmptyString';
 import { logger, stackOf } from '../../../utils/logger';
 import { getSubTitleColor } from '../../config/colorGetters';
@@ -178,6 +185,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
   const history = useRead(HistoryFloatingActionMenuProvider);
   const [values, setValues] = useState<FormValues>(() => ({ ...props.initialValues }));
   const [typedFlags, setFlags] = useState<FormFlags>({});
+  const [lastTyped, setLastTyped] = useState<string>();
   const [, setJudged] = useState(0);
   // A stable map, not a ref: slots get `focus` during render and call it later.
   const [inputs] = useState(() => new Map<string, HTMLInputElement | HTMLTextAreaElement>());
@@ -219,18 +227,35 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
   const focus = (key: string) => inputs.get(key)?.focus();
   const api: CreateFormApi = { values, flags, setValue, focus, accentColor: accent };
 
-  const enabled = props.isContinueEnabled
+  const rulesPass = props.isContinueEnabled
     ? props.isContinueEnabled(values, flags)
     : textFields.every((f) => !(f.validate || f.judge) || flags[f.key] !== false) && first !== undefined && !isEmptyString(values[first.key]);
 
+  const fieldMapOf = (of: FormValues) => (props.fieldMap ? props.fieldMap(of) : new Map(textFields.map((f) => [f.key, of[f.key] ?? ''])));
+  const adjust = (raw: string) => (props.adjustRawValue ? props.adjustRawValue(raw, values) : raw);
+  // The payload exactly as the record will carry it and the picture draw it.
+  const qrPayload = rulesPass && formatNumber === QR_CODE_FORMAT && !props.buildRecord ? adjust(buildBarCodeRawValue(fieldMapOf(values), contentKind)) : undefined;
+  const qrVerdict = qrPayload === undefined ? true : knownTwoDVerdict('qrCode', qrPayload);
+  const enabled = rulesPass && qrVerdict === true;
+  const judgedPayload = qrVerdict === undefined ? qrPayload : undefined;
+  useEffect(() => {
+    if (judgedPayload === undefined) return;
+    let live = true;
+    void judgeTwoDText('qrCode', judgedPayload).finally(() => live && setJudged((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [judgedPayload]);
+  const tooBigUnder = qrVerdict !== false ? undefined : (textFields.find((f) => f.key === lastTyped && !f.disabled) ?? first)?.key;
+
   const createRecord = async (): Promise<BarcodeDto | undefined> => {
     if (props.buildRecord) return props.buildRecord(values);
-    const fields = props.fieldMap ? props.fieldMap(values) : new Map(textFields.map((f) => [f.key, values[f.key] ?? '']));
+    const fields = fieldMapOf(values);
     return buildCreatedRecord(fields, {
       contentKind,
       formatNumber,
       details: props.details,
-      adjustRawValue: props.adjustRawValue && ((raw) => props.adjustRawValue!(raw, values)),
+      adjustRawValue: props.adjustRawValue && adjust,
     });
   };
 
@@ -287,7 +312,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
 
   const renderField = (field: CreateFormField) => {
     const text = values[field.key] ?? '';
-    const error = errorOf(field, text, values, flags, judging);
+    const error = errorOf(field, text, values, flags, judging) ?? (field.key === tooBigUnder ? S.of().qrCodeNotValid : undefined);
     const lines = field.lines ?? 1;
     const multiline = lines > 1;
     // A field of fixed height needs no measuring: a plain text area, because the toolkit's
@@ -313,6 +338,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
           onChange={(e) => {
             const next = { ...values, [field.key]: e.target.value };
             setValues(next);
+            setLastTyped(field.key);
             test(field, e.target.value, next);
           }}
           onKeyDown={(e) => {

@@ -66,12 +66,21 @@ describe('clipboard entry', () => {
     ['spaces only', '   ', 'Clipboard is empty'],
     ['"tel:" alone', 'tel:', 'QR code not valid!'],
     ['"geo:" alone', 'geo:', 'QR code not valid!'],
+    ['more than a QR code holds', 'a'.repeat(2954), 'QR code not valid!'],
+    ['a Wi-Fi text beyond a QR code', `WIFI:S:x;T:WPA;P:${'p'.repeat(2940)};;`, 'QR code not valid!'],
+    ['half a surrogate pair', 'ab\uD83D', 'QR code not valid!'],
   ])('%s shows "%s" at the bottom and creates nothing', async (_name, text, message) => {
     await tapClipboardRow(text);
     await waitFor(() => expect(bar()).toHaveTextContent(message));
     expect(messageBars.current).toMatchObject({ position: 'bottom', durationMs: 1000 });
     expect(app.navigator.visibleEntries()).toEqual([]);
     expect(services.store.barCodeList).toEqual([]);
+  });
+
+  it('the most a QR code holds is stored', async () => {
+    await tapClipboardRow('a'.repeat(2953));
+    await waitFor(() => expect(opened()?.rawValue).toHaveLength(2953));
+    expect(services.store.barCodeList).toHaveLength(1);
   });
 
   it('a read the browser refuses is reported as a failure, never as an empty clipboard', async () => {

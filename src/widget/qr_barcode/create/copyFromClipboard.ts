@@ -1,4 +1,5 @@
 import { S } from '../../../generated/l10n';
+import { qrCodeHolds } from '../../../platform/barcodeEncoder/qrCodeHolds';
 import { readClipboardText } from '../../../platform/clipboard';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
@@ -18,13 +19,14 @@ const ROW_CLASS = 'CopyFromClipboardCodeWidget';
 
 /**
  * The record of a clipboard text, always a QR code, classified and parsed by the
- * codec; none (after a "QR code not valid!" bar) when the field its kind needs is blank.
+ * codec; none (after a "QR code not valid!" bar) when the field its kind needs is blank
+ * or no QR code can hold the text.
  * Despite its name it only reads: `text` is the one reading of the clipboard.
  */
 export async function copyToClipboard(ctx: ScreenContext, text: string): Promise<BarcodeDto | undefined> {
   const kind = await findBarcodeValueType(text);
   const details = buildBarCodeValueTypeMap(text, kind);
-  if (!validateQrCode(details, kind)) {
+  if (!validateQrCode(details, kind) || !(await qrCodeHolds(text))) {
     showSnackBarImpl(ctx, S.current.qrCodeNotValid, 1, 'bottom');
     return undefined;
   }
