@@ -19,6 +19,7 @@ const PATTERNS = [
 ];
 
 type CodeSet = 0 | 1 | 2; // A, B, C
+const SETS: readonly CodeSet[] = [0, 1, 2];
 const START = [103, 104, 105];
 /** The value that latches from one set to another, by [from][to]. */
 const LATCH = [
@@ -26,6 +27,8 @@ const LATCH = [
   [101, -1, 99],
   [101, 100, -1],
 ];
+/** In A or B: the next character alone is read in the other of the two. */
+const SHIFT = 98;
 const STOP = 106;
 
 const isDigit = (code: number) => code >= 48 && code <= 57;
@@ -45,46 +48,66 @@ function value(codes: readonly number[], i: number, set: CodeSet): number {
   return c - 32;
 }
 
-/** Fewest symbols over all start/latch choices: cost[i][s] = symbols to finish from i while in set s. */
+/** How the symbol at a position is written from a set: in it, after a latch to `to`, or shifted. */
+type Move = { readonly kind: 'stay' | 'latch' | 'shift'; readonly to: CodeSet };
+
+/**
+ * Fewest symbols over every start, latch and shift: cost[i][s] = symbols that write the text
+ * from `i` on while in set s. A shift writes one character of the other of A and B and stays.
+ */
 function symbolValues(codes: readonly number[]): number[] {
   const n = codes.length;
   const cost = Array.from({ length: n + 1 }, () => [Infinity, Infinity, Infinity]);
-  const next = Array.from({ length: n + 1 }, () => [0, 0, 0] as CodeSet[]);
+  const move: Move[][] = Array.from({ length: n + 1 }, () => []);
   cost[n] = [0, 0, 0];
   for (let i = n - 1; i >= 0; i--) {
-    const stay = [0, 1, 2].map((s) => {
-      const k = step(codes, i, s as CodeSet);
+    const stay = SETS.map((s) => {
+      const k = step(codes, i, s);
       return k > 0 ? 1 + cost[i + k][s] : Infinity;
     });
-    for (const s of [0, 1, 2] as CodeSet[]) {
+    for (const s of SETS) {
+      // Ties keep the set: fewer changes of set for the same width.
       let best = stay[s];
-      let bestSet = s;
-      for (const t of [0, 1, 2] as CodeSet[]) {
+      let chosen: Move = { kind: 'stay', to: s };
+      for (const t of SETS) {
         if (t !== s && 1 + stay[t] < best) {
           best = 1 + stay[t];
-          bestSet = t;
+          chosen = { kind: 'latch', to: t };
         }
       }
+      const other = s === 0 ? 1 : s === 1 ? 0 : undefined;
+      if (other !== undefined && step(codes, i, other) === 1 && 2 + cost[i + 1][s] < best) {
+        best = 2 + cost[i + 1][s];
+        chosen = { kind: 'shift', to: other };
+      }
       cost[i][s] = best;
-      next[i][s] = bestSet;
+      move[i][s] = chosen;
     }
   }
-  let set = ([0, 1, 2] as CodeSet[]).reduce((a, b) => {
-    const ca = step(codes, 0, a) ? 1 + cost[step(codes, 0, a)][a] : Infinity;
-    const cb = step(codes, 0, b) ? 1 + cost[step(codes, 0, b)][b] : Infinity;
-    return cb < ca ? b : a;
-  });
+  // Starting in a set is as dear as latching to it: the start symbol names it.
+  let set = SETS.reduce((a, b) => (stayCost(codes, cost, 0, b) < stayCost(codes, cost, 0, a) ? b : a));
   const values = [START[set]];
   for (let i = 0; i < n; ) {
-    const target = next[i][set];
-    if (target !== set) {
-      values.push(LATCH[set][target]);
-      set = target;
+    const { kind, to } = i === 0 ? { kind: 'stay' as const, to: set } : move[i][set];
+    if (kind === 'shift') {
+      values.push(SHIFT, value(codes, i, to));
+      i += 1;
+      continue;
+    }
+    if (kind === 'latch') {
+      values.push(LATCH[set][to]);
+      set = to;
     }
     values.push(value(codes, i, set));
     i += step(codes, i, set);
   }
   return values;
+}
+
+/** Symbols that write the text from `i` on, when its first symbol is written in `set` itself. */
+function stayCost(codes: readonly number[], cost: readonly number[][], i: number, set: CodeSet): number {
+  const k = step(codes, i, set);
+  return k > 0 ? 1 + cost[i + k][set] : Infinity;
 }
 
 /** Code 128 over code sets A, B and C: 1 to 1000 ASCII characters, control characters included. */
