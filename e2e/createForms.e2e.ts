@@ -102,4 +102,26 @@ describe('create forms in Chromium', () => {
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });
+
+  it('the text form takes the most capitals a QR code holds, judged in its worker, and refuses one more', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await openCreateRow(page, 'text');
+    const field = page.getByRole('textbox', { name: 'Text' });
+    const form = page.getByTestId('create-form');
+    await field.fill('A'.repeat(4297));
+    await form.getByText('QR code not valid!').waitFor();
+    await expect(page.getByTestId('create-continue').getAttribute('aria-disabled')).resolves.toBe('true');
+
+    await field.fill('A'.repeat(4296));
+    await form.getByText('QR code not valid!').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="create-continue"][aria-disabled="false"]').waitFor();
+    await page.getByTestId('create-continue').click();
+    const dialog = page.getByTestId('code-picture-dialog');
+    await dialog.locator('[data-testid="code-picture"][data-state="drawn"]').waitFor({ timeout: 15_000 });
+
+    expect(app.foreignRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
 });
