@@ -17,7 +17,7 @@ function remember(id: JudgedCodeId, text: string, valid: boolean): void {
   if (verdicts.size > CACHE_SIZE) verdicts.delete(verdicts.keys().next().value as string);
 }
 
-/** The verdict known without waiting: the byte limits at once, a trial encode once it was made. */
+/** The verdict known without waiting: the byte limits (a QR code's quick verdict) at once, a trial encode once it was made. */
 export function knownTwoDVerdict(id: JudgedCodeId, text: string): boolean | undefined {
   const quick = id === 'qrCode' ? qrCapacityVerdict(text) : withinTwoDByteLimit(id, text) ? undefined : false;
   return quick ?? verdicts.get(keyOf(id, text));

@@ -5,7 +5,8 @@ import type { JudgedCodeId } from './twoDVerdictProtocol';
 
 /**
  * Whether a 2-D create form accepts the text: 1 to the symbology's limit of UTF-8 bytes, and a
- * trial encode with the very encoder and settings the picture uses succeeds. Slow for big texts
+ * trial encode with the very encoder and settings the picture uses succeeds. For a QR payload,
+ * the trial encode only where its quick verdict cannot tell. Slow for big texts
  * (an Aztec of 2335 bytes takes most of a second): run it off the typing path.
  */
 export function validateTwoDText(id: JudgedCodeId, text: string): boolean {

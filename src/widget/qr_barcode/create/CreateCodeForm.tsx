@@ -40,9 +40,9 @@
 import InfoIcon from '@mui/icons-material/Info';
 import { Box, IconButton, InputAdornment, TextField, Tooltip, type InputBaseComponentProps } from '@mui/material';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useScreenSize } from '../../../platform/orientation';
 import { S } from '../../../generated/l10n';
 import { judgeTwoDText, knownTwoDVerdict } from '../../../platform/barcodeEncoder/judgeTwoDText';
+import { useScreenSize } from '../../../platform/orientation';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import type { BarcodeValueTypeImpl } from '../../../repository/BarcodeValueTypeImpl';
 import { useMaterialLocalizations } from '../../../toolkit/MaterialLocalizations';
