@@ -5,6 +5,7 @@ import type { BarcodeDto } from './BarcodeDto';
 import { decodeStoredRecord, encodeStoredRecord } from './barCodeListCodec';
 import { replaceContents } from './replaceContents';
 import { salvageStoredList } from './salvageStoredList';
+// eslint-disable-next-line import-x/no-cycle -- a pair by design: the store reports through the analytics, which store the guide address.
 import { FireBaseManager } from './FireBaseManager';
 import { DEFAULT_USER_GUIDE_URL } from './outboundAddresses';
 
