@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { leanFontCss } from './scripts/leanFontCss.ts';
 import { startScripts } from './scripts/startScripts.ts';
+import { teal_800 } from './src/widget/config/colors.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   productName: string;
@@ -33,7 +34,7 @@ const unitTests = {
 };
 
 /** The light theme's app-bar colour and page colour. */
-const THEME_COLOR = '#00695C';
+const THEME_COLOR = teal_800;
 const BACKGROUND_COLOR = '#FFFFFF';
 
 /**
@@ -71,6 +72,8 @@ const preactAliases = [
 export default defineConfig({
   plugins: [
     react(),
+    // The page's colour before any script runs, from the theme's own value.
+    { name: 'theme-color', transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: THEME_COLOR }, injectTo: 'head' }] },
     leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
     startScripts({
       firstScreenKey: fileURLToPath(new URL('./src/platform/firstScreen/firstScreenKey.ts', import.meta.url)),
