@@ -50,13 +50,15 @@ const BACKGROUND_COLOR = '#FFFFFF';
  *   the note ..." in src/widget/qr_barcode/BarCodeDetailsWidget.test.tsx.
  * - The styling library's insertion effects (src/toolkit/emotionInsertionEffects.ts, aliased below):
  *   Preact runs them once its elements are in the page, so a new button could start a colour
- *   transition from no colour. e2e/firstFrameColours.e2e.ts.
+ *   transition from the browser's default grey. e2e/firstFrameColours.e2e.ts.
  * - `spellCheck` given as the text "false"/"true" (src/widget/qr_barcode/create/CreateCodeForm.tsx):
  *   Preact drops an attribute whose value is false. "... keeps no word ..." in CryptoCodeWidget.test.tsx
  *   and WifiCodeWidget.test.tsx (src/widget/qr_barcode/create/).
  * - The toolkit error hook (src/utils/initToolkitErrorHook.ts): Preact's root has no
  *   onCaughtError/onUncaughtError, so the error boundaries of NavigatorHost report, on both renderers.
  *   "a failing page ... is reported once" in src/toolkit/Navigator.test.tsx.
+ * - Tests only, src/test/preactSetup.ts: Preact's after-frame effects run before a file ends, as a
+ *   timer of theirs firing once jsdom is gone fails, now and then, a run whose tests all passed.
  */
 const preactAliases = [
   { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
