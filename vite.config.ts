@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { leanFontCss } from './scripts/leanFontCss.ts';
 import { startScripts } from './scripts/startScripts.ts';
+import { teal_800 } from './src/widget/config/colors.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   productName: string;
@@ -13,13 +14,68 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber: string;
 };
 
+const define = {
+  __APP_NAME__: JSON.stringify(pkg.productName),
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __APP_BUILD__: JSON.stringify(pkg.buildNumber),
+};
+
+const unitTests = {
+  environment: 'jsdom',
+  globals: true,
+  setupFiles: ['./src/test/setup.ts'],
+  include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+  css: false,
+  // The libraries that render run through Vite as the app does, so they meet the same renderer and
+  // the same single copy of the styling library as the app's own code.
+  server: { deps: { inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, /react-transition-group/] } },
+  // Generous: component tests of whole screens run slowly on a loaded machine.
+  testTimeout: 20_000,
+};
+
 /** The light theme's app-bar colour and page colour. */
-const THEME_COLOR = '#00695C';
+const THEME_COLOR = teal_800;
 const BACKGROUND_COLOR = '#FFFFFF';
+
+/**
+ * The app is written against React's API and rendered by Preact's compatible renderer, a tenth of
+ * React's renderer in bytes: the first screen's script is mostly the renderer otherwise. The unit
+ * suite runs on both (the `preact` and `react` projects below), so the code stays renderer-neutral
+ * and React's StrictMode checks are real.
+ *
+ * Where the two renderers differ the app carries a workaround, each with the test that fails
+ * without it (on the `preact` project):
+ * - `installAutoFocus` (src/toolkit/installAutoFocus.ts): Preact leaves `autoFocus` to the browser,
+ *   which ignores it on elements added after load. src/toolkit/installAutoFocus.test.tsx; "OK writes
+ *   the note ..." in src/widget/qr_barcode/BarCodeDetailsWidget.test.tsx.
+ * - The styling library's insertion effects (src/toolkit/emotionInsertionEffects.ts, aliased below):
+ *   Preact runs them once its elements are in the page, so a new button could start a colour
+ *   transition from the browser's default grey. e2e/firstFrameColours.e2e.ts.
+ * - `spellCheck` given as the text "false"/"true" (src/widget/qr_barcode/create/CreateCodeForm.tsx):
+ *   Preact drops an attribute whose value is false. "... keeps no word ..." in CryptoCodeWidget.test.tsx
+ *   and WifiCodeWidget.test.tsx (src/widget/qr_barcode/create/).
+ * - The toolkit error hook (src/utils/initToolkitErrorHook.ts): Preact's root has no
+ *   onCaughtError/onUncaughtError, so the error boundaries of NavigatorHost report, on both renderers.
+ *   "a failing page ... is reported once" in src/toolkit/Navigator.test.tsx.
+ * - Tests only, src/test/preactSetup.ts: Preact's after-frame effects run before a file ends, as a
+ *   timer of theirs firing once jsdom is gone fails, now and then, a run whose tests all passed.
+ */
+const preactAliases = [
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+  {
+    find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+    replacement: fileURLToPath(new URL('./src/toolkit/emotionInsertionEffects.ts', import.meta.url)),
+  },
+];
 
 export default defineConfig({
   plugins: [
     react(),
+    // The page's colour before any script runs, from the theme's own value.
+    { name: 'theme-color', transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: THEME_COLOR }, injectTo: 'head' }] },
     leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
     startScripts({
       firstScreenKey: fileURLToPath(new URL('./src/platform/firstScreen/firstScreenKey.ts', import.meta.url)),
@@ -55,26 +111,12 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    // The app is written against React's API and rendered by Preact's compatible renderer, a tenth of
-    // React's renderer in bytes: the first screen's script is mostly the renderer otherwise.
-    alias: [
-      { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
-      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-      { find: /^react(-dom)?$/, replacement: 'preact/compat' },
-      {
-        find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
-        replacement: fileURLToPath(new URL('./src/toolkit/emotionInsertionEffects.ts', import.meta.url)),
-      },
-    ],
+    // Each unit project sets its own renderer.
+    alias: process.env.VITEST ? [] : preactAliases,
     // Tests resolve libraries to their ES modules, so that every import of the renderer meets the aliases.
     ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}),
   },
-  define: {
-    __APP_NAME__: JSON.stringify(pkg.productName),
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD__: JSON.stringify(pkg.buildNumber),
-  },
+  define,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {
@@ -84,19 +126,27 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (file.endsWith('.mp3') ? false : undefined),
   },
   test: {
-    // The ES module builds of these, whose imports of the renderer the aliases above catch.
-    alias: [
-      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
-      { find: /^react-transition-group\/cjs\//, replacement: 'react-transition-group/esm/' },
+    projects: [
+      {
+        extends: true,
+        resolve: { alias: preactAliases },
+        test: {
+          ...unitTests,
+          name: 'preact',
+          env: { UNIT_RENDERER: 'preact' },
+          // The ES module builds of these, whose imports of the renderer the aliases above catch.
+          alias: [
+            { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+            { find: /^react-transition-group\/cjs\//, replacement: 'react-transition-group/esm/' },
+          ],
+          setupFiles: ['./src/test/preactSetup.ts', ...unitTests.setupFiles],
+        },
+      },
+      {
+        // React itself: no aliases, the libraries as they ship.
+        extends: true,
+        test: { ...unitTests, name: 'react', env: { UNIT_RENDERER: 'react' }, include: unitTests.include.filter((glob) => glob.startsWith('src/')) },
+      },
     ],
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test/setup.ts'],
-    // Run the libraries that render through the same renderer as the app.
-    server: { deps: { inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, /react-transition-group/] } },
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    css: false,
-    // Generous: component tests of whole screens run slowly on a loaded machine.
-    testTimeout: 20_000,
   },
 });

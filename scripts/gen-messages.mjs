@@ -272,7 +272,7 @@ import { canonicalLanguageCode, localeName } from './canonicalLocale';
 import { intl } from './intl/intl';
 import { initializeMessages, initializeMessagesSync } from './intl/messages_all';
 
-export { canonicalCountryCode, canonicalLanguageCode, localeName, textDirectionOf } from './canonicalLocale';
+export { canonicalLanguageCode, textDirectionOf } from './canonicalLocale';
 
 const supportedLocales: readonly Locale[] = Object.freeze(
   ['en', 'ar', 'es', 'fr', 'he', 'hi', 'id', 'pt', 'ru', 'tr'].map((code) => Object.freeze(makeLocale(code))),

@@ -9,6 +9,7 @@ import { init } from './app/init';
 import { runMyApp } from './app/runMyApp';
 import { startApp } from './app/startApp';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { teal_800 } from './widget/config/colors';
 
 /** Light status-bar icons over a transparent bar: the closest a page gets is the theme colour. */
 function setSystemBars(): void {
@@ -18,7 +19,7 @@ function setSystemBars(): void {
     meta.name = 'theme-color';
     document.head.append(meta);
   }
-  meta.content = '#00695C';
+  meta.content = teal_800;
 }
 
 setSystemBars();

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import type { BarcodeDto } from '../repository/BarcodeDto';
 import { AppInfoPage, BarCodeDetailsPage, CameraPage, MultiCameraPage, ProVersionPage } from './deferredParts';
-import type { PictureScan, UndoCallback } from './routes';
+import type { UndoCallback } from '../widget/history/UndoCallback';
+
+/** What a camera page is handed to start a scan of pictures in its place. */
+export type PictureScan = () => Promise<void>;
 
 /** The page each named route opens, built from the route's checked arguments. */
 export const pageWidgets = {

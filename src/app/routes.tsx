@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { BarcodeDto } from '../repository/BarcodeDto';
 import type { BuiltRoute, RouteSettings } from '../toolkit/Navigator';
-import { PlaceholderPage } from './PlaceholderPage';
-import { pageWidgets } from './pageWidgets';
+import { PlaceholderPage } from '../widget/PlaceholderPage';
+import type { UndoCallback } from '../widget/history/UndoCallback';
+import { pageWidgets, type PictureScan } from './pageWidgets';
 
 export const FADE_MS = 350;
 export const SCAN_DETAILS_FADE_MS = 150;
@@ -27,8 +28,6 @@ function requirePair(value: unknown): [unknown, unknown] {
   return [value[0], value[1]];
 }
 
-export type UndoCallback = (record: BarcodeDto, position: number) => void;
-export type PictureScan = () => Promise<void>;
 
 /** Every named route but "/"; names are compared exactly, in this order. */
 export function onGenerateRoute(settings: RouteSettings): BuiltRoute {

@@ -252,13 +252,7 @@ export function createBarcodeDetector(): BarcodeDetector {
   };
 }
 
-let factory: () => BarcodeDetector = createBarcodeDetector;
-
-/** The detector screens use; tests put a fake in. */
+/** The detector screens use; tests mock this module. */
 export function newBarcodeDetector(): BarcodeDetector {
-  return factory();
-}
-
-export function setBarcodeDetectorFactoryForTests(f: (() => BarcodeDetector) | undefined): void {
-  factory = f ?? createBarcodeDetector;
+  return createBarcodeDetector();
 }

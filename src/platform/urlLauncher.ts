@@ -117,10 +117,6 @@ export class FakeUrlLauncher implements UrlLauncher {
 
 let current: UrlLauncher = new BrowserUrlLauncher();
 
-export function urlLauncher(): UrlLauncher {
-  return current;
-}
-
 /** Swaps the launcher (tests); returns the function that puts the previous one back. */
 export function setUrlLauncher(launcher: UrlLauncher): () => void {
   const previous = current;

@@ -17,8 +17,3 @@ export const BarcodeValueTypeImpl = {
 } as const;
 
 export type BarcodeValueTypeImpl = (typeof BarcodeValueTypeImpl)[keyof typeof BarcodeValueTypeImpl];
-
-/** The text form "BarcodeValueTypeImpl.sms". */
-export function barcodeValueTypeToString(kind: BarcodeValueTypeImpl): string {
-  return `BarcodeValueTypeImpl.${kind}`;
-}

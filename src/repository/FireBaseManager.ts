@@ -7,6 +7,7 @@ import { initToolkitErrorHook } from '../utils/initToolkitErrorHook';
 import { logger, stackOf } from '../utils/logger';
 import type { BarcodeDto } from './BarcodeDto';
 import { DEFAULT_USER_GUIDE_URL } from './outboundAddresses';
+// eslint-disable-next-line import-x/no-cycle -- a pair by design: the store reports through the analytics, which store the guide address.
 import { SharedPreferencesImpl } from './SharedPreferencesImpl';
 
 export const USER_GUIDE_URL_KEY = 'tovrin_prop_app_user_guide_url';

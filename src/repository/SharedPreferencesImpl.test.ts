@@ -193,6 +193,36 @@ describe('saves', () => {
     expect(analytics.records).toEqual([record]);
   });
 
+  it('every setting a save changes is what the next start reads', async () => {
+    const saves: [keyof SharedPreferencesImpl, keyof SharedPreferencesImpl, boolean | number | string][] = [
+      ['saveStartScanOnOpen', 'isToStartScanOnOpen', true],
+      ['saveStartMultiScanOnOpen', 'isToStartMultiScanOnOpen', true],
+      ['saveScanSoundOn', 'isScanSoundOn', true],
+      ['saveCopyToClipboard', 'isCopyToClipboard', false],
+      ['saveUserCustomTab', 'isToUseCustomTabs', false],
+      ['saveDarkTheme', 'isDarkTheme', true],
+      ['saveStoreDuplicateBarCode', '_storeDuplicateBarCode', false],
+      ['saveGeneratedCode', 'isToSaveGeneratedCode', false],
+      ['saveToggleButtonCode', 'toggleButtonCode', 'QR Code'],
+      ['saveHistoryToggleButtonCode', 'historyToggleButtonCode', 'Bar Code'],
+      ['saveDarkThemeColor', 'darkThemeColor', 'VERY_DARK'],
+      ['saveFavoriteToggleButtonCode', 'favoriteToggleButtonCode', true],
+      ['saveFavoriteHistoryToggleButtonCode', 'favoriteHistoryToggleButtonCode', true],
+      ['saveUserGuideUrl', 'userGuideUrl', 'https://guide.example/'],
+      ['saveItfShowBorder', 'itfShowBorder', false],
+      ['saveBarCodeShowName', 'barCodeShowName', false],
+      ['saveBarCodeShowText', 'barCodeShowText', false],
+      ['saveQrCodeShowIcon', 'qrCodeShowIcon', false],
+      ['saveBarcodeTextSize', 'barcodeTextSize', 31.5],
+    ];
+    const { store, backend } = await startServices();
+    for (const [save, , value] of saves) await (store[save] as (v: unknown) => Promise<void>)(value);
+    SharedPreferencesImpl.resetForTests();
+    const next = SharedPreferencesImpl.instance();
+    await next.initSharedPreferencesProp(backend);
+    expect(Object.fromEntries(saves.map(([, member]) => [member, next[member]]))).toEqual(Object.fromEntries(saves.map(([, member, value]) => [member, value])));
+  });
+
   it('saveLocal with none removes the key and records no item', async () => {
     const { store, backend, analytics } = await startServices({ local_code: ['string', 'he'] });
     expect(store.local).toBe('he');

@@ -5,6 +5,7 @@ import type { BarcodeDto } from './BarcodeDto';
 import { decodeStoredRecord, encodeStoredRecord } from './barCodeListCodec';
 import { replaceContents } from './replaceContents';
 import { salvageStoredList } from './salvageStoredList';
+// eslint-disable-next-line import-x/no-cycle -- a pair by design: the store reports through the analytics, which store the guide address.
 import { FireBaseManager } from './FireBaseManager';
 import { DEFAULT_USER_GUIDE_URL } from './outboundAddresses';
 
@@ -24,8 +25,13 @@ export interface HistoryReloadable {
 type Kind = 'bool' | 'double' | 'string';
 type WriteBack = 'whenAbsent' | 'always';
 
+/** The store's members that hold one stored scalar setting. */
+type ScalarMember = {
+  [K in keyof SharedPreferencesImpl]: SharedPreferencesImpl[K] extends boolean | number | string ? K : never;
+}[keyof SharedPreferencesImpl];
+
 interface ScalarLoader {
-  member: string;
+  member: ScalarMember;
   key: string;
   kind: Kind;
   default: boolean | number | string;
@@ -64,6 +70,16 @@ const LOADERS: (ScalarLoader | 'barCodeList' | 'local' | 'favoriteCodeList')[] =
   { member: '_storeDuplicateBarCode', key: 'store_duplicate_barcode', kind: 'bool', default: true, writeBack: 'whenAbsent' },
   { member: 'darkThemeColor', key: 'dark_theme_color', kind: 'string', default: 'DARK', writeBack: 'always' },
 ];
+
+const LOCAL_CODE = 'local_code';
+const STORE_KEYS = new Map(LOADERS.flatMap((l) => (typeof l === 'object' ? [[l.member, l.key] as const] : [])));
+
+/** The stored key of a member, as the loaders read it. */
+function storeKey(member: ScalarMember): string {
+  const key = STORE_KEYS.get(member);
+  if (key === undefined) throw new Error(`no stored key for ${member}`);
+  return key;
+}
 
 function onOff(value: boolean, on: string, off: string): string {
   return value ? on : off;
@@ -174,11 +190,11 @@ export class SharedPreferencesImpl {
 
   private _initLocal(): void {
     try {
-      this.local = this.preferences.getString('local_code');
+      this.local = this.preferences.getString(LOCAL_CODE);
     } catch (e) {
       this.local = undefined;
       reportLoadError(e);
-      void this.preferences.remove('local_code');
+      void this.preferences.remove(LOCAL_CODE);
     }
   }
 
@@ -308,7 +324,7 @@ export class SharedPreferencesImpl {
         FireBaseManager.reportWhenReady(e, stackOf(e));
       }
     }
-    if (key === 'local_code' || key === '') this._initLocal();
+    if (key === LOCAL_CODE || key === '') this._initLocal();
     if (key === FAVORITE_CODE_LIST || key === '') {
       try {
         const stored = this.preferences.getStringList(FAVORITE_CODE_LIST) ?? [];
@@ -325,21 +341,21 @@ export class SharedPreferencesImpl {
 
   // --- setting saves: member first, then the write, then the analytics record ---
 
-  private async _saveBool(member: string, key: string, value: boolean, contentType: string, on: string, off: string) {
+  private async _saveBool(member: ScalarMember, value: boolean, contentType: string, on: string, off: string) {
     this.members[member] = value;
-    await this.preferences.setBool(key, value);
+    await this.preferences.setBool(storeKey(member), value);
     await FireBaseManager.instance().sendAnalyticsSelectContent({ contentType, itemId: onOff(value, on, off) });
   }
 
-  private async _saveText(member: string, key: string, value: string, contentType: string) {
+  private async _saveText(member: ScalarMember, value: string, contentType: string) {
     this.members[member] = value;
-    await this.preferences.setString(key, value);
+    await this.preferences.setString(storeKey(member), value);
     await FireBaseManager.instance().sendAnalyticsSelectContent({ contentType, itemId: value });
   }
 
-  private async _saveViewOption(member: string, key: string, value: boolean, source: string) {
+  private async _saveViewOption(member: ScalarMember, value: boolean, source: string) {
     this.members[member] = value;
-    await this.preferences.setBool(key, value);
+    await this.preferences.setBool(storeKey(member), value);
     await FireBaseManager.instance().sendAnalyticsEvent({
       name: 'view_code_menu_details',
       parameters: { source, value: String(value) },
@@ -347,75 +363,54 @@ export class SharedPreferencesImpl {
   }
 
   saveStartScanOnOpen = (value: boolean) =>
-    this._saveBool('isToStartScanOnOpen', 'start_scan_on_open', value, 'open_scanner_at_startup', 'startScan_on', 'startScan_off');
+    this._saveBool('isToStartScanOnOpen', value, 'open_scanner_at_startup', 'startScan_on', 'startScan_off');
   saveStartMultiScanOnOpen = (value: boolean) =>
-    this._saveBool(
-      'isToStartMultiScanOnOpen',
-      'start_multi_scan_on_open',
-      value,
-      'open_multi_scanner_at_startup',
-      'startScan_on',
-      'startScan_off',
-    );
+    this._saveBool('isToStartMultiScanOnOpen', value, 'open_multi_scanner_at_startup', 'startScan_on', 'startScan_off');
   saveScanSoundOn = (value: boolean) =>
-    this._saveBool('isScanSoundOn', 'scan_sound_on', value, 'play_sound', 'sound_on', 'sound_off');
+    this._saveBool('isScanSoundOn', value, 'play_sound', 'sound_on', 'sound_off');
   saveCopyToClipboard = (value: boolean) =>
-    this._saveBool('isCopyToClipboard', 'copy_to_clipboard_on', value, 'copy_to_clipboard', 'copyToClipboard_on', 'copyToClipboard_off');
+    this._saveBool('isCopyToClipboard', value, 'copy_to_clipboard', 'copyToClipboard_on', 'copyToClipboard_off');
   saveUserCustomTab = (value: boolean) =>
-    this._saveBool('isToUseCustomTabs', 'use_custom_tabs', value, 'use_custom_tabs', 'useCustomTabs_on', 'useCustomTabs_off');
+    this._saveBool('isToUseCustomTabs', value, 'use_custom_tabs', 'useCustomTabs_on', 'useCustomTabs_off');
   saveDarkTheme = (value: boolean) =>
-    this._saveBool('isDarkTheme', 'dark_theme_on', value, 'dark_theme', 'darkMode_on', 'darkMode_off');
+    this._saveBool('isDarkTheme', value, 'dark_theme', 'darkMode_on', 'darkMode_off');
   saveStoreDuplicateBarCode = (value: boolean) =>
-    this._saveBool(
-      '_storeDuplicateBarCode',
-      'store_duplicate_barcode',
-      value,
-      'store_duplicate_barcode',
-      'store_duplicate_barcode_on',
-      'store_duplicate_barcode_off',
-    );
+    this._saveBool('_storeDuplicateBarCode', value, 'store_duplicate_barcode', 'store_duplicate_barcode_on', 'store_duplicate_barcode_off');
   saveGeneratedCode = (value: boolean) =>
-    this._saveBool('isToSaveGeneratedCode', 'save_generated_code', value, 'save_generated_code', 'save_on', 'save_off');
+    this._saveBool('isToSaveGeneratedCode', value, 'save_generated_code', 'save_on', 'save_off');
 
-  saveToggleButtonCode = (value: string) => this._saveText('toggleButtonCode', 'toggle_button_code', value, 'toggle_button_code');
+  saveToggleButtonCode = (value: string) => this._saveText('toggleButtonCode', value, 'toggle_button_code');
   saveHistoryToggleButtonCode = (value: string) =>
-    this._saveText('historyToggleButtonCode', 'history_toggle_button_code', value, 'history_toggle_button_code');
-  saveDarkThemeColor = (value: string) => this._saveText('darkThemeColor', 'dark_theme_color', value, 'dark_theme_color');
+    this._saveText('historyToggleButtonCode', value, 'history_toggle_button_code');
+  saveDarkThemeColor = (value: string) => this._saveText('darkThemeColor', value, 'dark_theme_color');
 
   saveFavoriteToggleButtonCode = (value: boolean) =>
-    this._saveBool('favoriteToggleButtonCode', 'favorite_toggle_button_code', value, 'favorite_toggle_button_code', 'true', 'false');
+    this._saveBool('favoriteToggleButtonCode', value, 'favorite_toggle_button_code', 'true', 'false');
   saveFavoriteHistoryToggleButtonCode = (value: boolean) =>
-    this._saveBool(
-      'favoriteHistoryToggleButtonCode',
-      'favorite_history_toggle_button_code',
-      value,
-      'favorite_history_toggle_button_code',
-      'true',
-      'false',
-    );
+    this._saveBool('favoriteHistoryToggleButtonCode', value, 'favorite_history_toggle_button_code', 'true', 'false');
 
   saveLocal = async (value: string | null | undefined) => {
     this.local = value ?? undefined;
-    if (value === null || value === undefined) await this.preferences.remove('local_code');
-    else await this.preferences.setString('local_code', value);
+    if (value === null || value === undefined) await this.preferences.remove(LOCAL_CODE);
+    else await this.preferences.setString(LOCAL_CODE, value);
     await FireBaseManager.instance().sendAnalyticsSelectContent({ contentType: 'local_code', itemId: value ?? undefined });
   };
 
   saveUserGuideUrl = async (value: string) => {
     this.userGuideUrl = value;
-    await this.preferences.setString('user_guide_url', value);
+    await this.preferences.setString(storeKey('userGuideUrl'), value);
   };
 
-  saveItfShowBorder = (value: boolean) => this._saveViewOption('itfShowBorder', 'itf14_show_border', value, 'ITF_DRAW_BORDER');
+  saveItfShowBorder = (value: boolean) => this._saveViewOption('itfShowBorder', value, 'ITF_DRAW_BORDER');
   saveBarCodeShowName = (value: boolean) =>
-    this._saveViewOption('barCodeShowName', 'barcode_show_name', value, 'SHOW_BAR_CODE_NAME');
+    this._saveViewOption('barCodeShowName', value, 'SHOW_BAR_CODE_NAME');
   saveBarCodeShowText = (value: boolean) =>
-    this._saveViewOption('barCodeShowText', 'barcode_show_text', value, 'SHOW_BAR_CODE_TEXT');
-  saveQrCodeShowIcon = (value: boolean) => this._saveViewOption('qrCodeShowIcon', 'qrcode_show_icon', value, 'SHOW_QR_ICON');
+    this._saveViewOption('barCodeShowText', value, 'SHOW_BAR_CODE_TEXT');
+  saveQrCodeShowIcon = (value: boolean) => this._saveViewOption('qrCodeShowIcon', value, 'SHOW_QR_ICON');
 
   saveBarcodeTextSize = async (value: number) => {
     this.barcodeTextSize = value;
-    await this.preferences.setDouble('barcode_text_size', value);
+    await this.preferences.setDouble(storeKey('barcodeTextSize'), value);
     await FireBaseManager.instance().sendAnalyticsEvent({
       name: 'view_code_menu_details',
       parameters: { source: 'CHANGE_TEXT_SIZE', value: doubleToText(value) },
@@ -498,19 +493,22 @@ export class SharedPreferencesImpl {
       source,
     }: { historyFloatingActionMenuProvider?: HistoryReloadable | null; source: string },
   ): Promise<void> => {
+    // The caller's list stays as given; the records already stored leave this copy, which the
+    // analytics read once their first record is sent.
+    const fresh = [...barcodeDtoList];
     void FireBaseManager.instance()
-      .sendMultiBarCodeEvent(source, barcodeDtoList)
+      .sendMultiBarCodeEvent(source, fresh)
       .catch(() => {});
-    let batch = barcodeDtoList;
+    let batch = fresh;
     if (!this._storeDuplicateBarCode) {
       try {
         const stored = new Set(this._getBarCodeListAsString(this.barCodeList));
-        for (let i = barcodeDtoList.length - 1; i >= 0; i--) {
-          if (stored.has(recordKey(barcodeDtoList[i]))) barcodeDtoList.splice(i, 1);
+        for (let i = fresh.length - 1; i >= 0; i--) {
+          if (stored.has(recordKey(fresh[i]))) fresh.splice(i, 1);
         }
-        const batchBarcodeKeys = new Set(this._getBarCodeListAsString(barcodeDtoList));
+        const batchBarcodeKeys = new Set(this._getBarCodeListAsString(fresh));
         const kept = new Set<string>();
-        batch = barcodeDtoList.filter((dto) => {
+        batch = fresh.filter((dto) => {
           const key = recordKey(dto);
           if (!batchBarcodeKeys.has(key)) return true;
           if (kept.has(key)) return false;
@@ -520,7 +518,7 @@ export class SharedPreferencesImpl {
       } catch (e) {
         logger.severe('addMultiToBarCodeList exception ', e, stackOf(e));
         await FireBaseManager.instance().logException(e, { stackTrace: stackOf(e) });
-        batch = barcodeDtoList;
+        batch = fresh;
       }
       if (batch.length === 0) return;
     }

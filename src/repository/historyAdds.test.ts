@@ -78,13 +78,27 @@ describe('batch add', () => {
     expect(names(store.barCodeList)).toEqual(['q1', 'b', 'q1', 'q3']);
   });
 
-  it('without duplicates: a batch of stored barcodes adds and writes nothing, and the given list is shortened in place', async () => {
+  it("without duplicates: the caller's list stays as given; only the records not stored yet are reported and added", async () => {
+    const { store, analytics } = await startServices({ store_duplicate_barcode: ['bool', false] });
+    await store.addToBarCodeList(code('Bar Code', 'b'), { contentType: 'scan_code', source: 'scan_code' });
+    const batch = [code('Bar Code', 'b'), code('QR Code', 'q'), code('Bar Code', 'b')];
+    const given = [...batch];
+    analytics.records.length = 0;
+    await store.addMultiToBarCodeList(batch, { source: 'scan_multi_image' });
+    expect(batch).toHaveLength(3);
+    batch.forEach((record, i) => expect(record).toBe(given[i]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(analytics.records.filter((r) => r.kind === 'event')).toHaveLength(1);
+    expect(names(store.barCodeList)).toEqual(['q', 'b']);
+  });
+
+  it('without duplicates: a batch of nothing but stored barcodes adds and writes nothing', async () => {
     const { store, backend } = await startServices({ store_duplicate_barcode: ['bool', false] });
     await store.addToBarCodeList(code('Bar Code', 'b'), { contentType: 'scan_code', source: 'scan_code' });
     const before = backend.data.get('kestrion.bar_code_list');
     const batch = [code('Bar Code', 'b'), code('Bar Code', 'b')];
     await store.addMultiToBarCodeList(batch, { source: 'scan_multi_image' });
-    expect(batch).toEqual([]);
+    expect(batch).toHaveLength(2);
     expect(names(store.barCodeList)).toEqual(['b']);
     expect(backend.data.get('kestrion.bar_code_list')).toBe(before);
   });

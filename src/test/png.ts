@@ -1,2 +1,2 @@
 // Test only: PNG bytes to RGBA pixels and back, without a canvas; shared with the bench scripts.
-export { decodePng, encodePng, type RgbaImage } from '../../scripts/png.mjs';
+export { decodePng, encodePng } from '../../scripts/png.mjs';

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { MyApp } from '../app/MyApp';
 import { ChangeNotifierProvider } from '../toolkit/providers';
 import { RATE_MY_APP_PREFIX } from '../utils/rateMyApp';
@@ -18,13 +19,15 @@ export async function renderMyApp(localCode: string): Promise<LanguageProvider> 
   });
   const language = new LanguageProvider(store.local);
   render(
-    <ChangeNotifierProvider type={ThemeProvider} value={new ThemeProvider(true)}>
-      <ChangeNotifierProvider type={LanguageProvider} value={language}>
-        <ChangeNotifierProvider type={HistoryFloatingActionMenuProvider} value={new HistoryFloatingActionMenuProvider([])}>
-          <MyApp />
+    <StrictMode>
+      <ChangeNotifierProvider type={ThemeProvider} value={new ThemeProvider(true)}>
+        <ChangeNotifierProvider type={LanguageProvider} value={language}>
+          <ChangeNotifierProvider type={HistoryFloatingActionMenuProvider} value={new HistoryFloatingActionMenuProvider([])}>
+            <MyApp />
+          </ChangeNotifierProvider>
         </ChangeNotifierProvider>
       </ChangeNotifierProvider>
-    </ChangeNotifierProvider>,
+    </StrictMode>,
   );
   await screen.findByTestId('home');
   return language;

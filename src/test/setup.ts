@@ -1,36 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { options } from 'preact';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { initializeMessages, localesWithTable } from '../generated/intl/messages_all';
 import { preloadDeferred } from '../toolkit/deferred';
-import { installAutoFocus } from '../toolkit/installAutoFocus';
-
-installAutoFocus();
-
-// The renderer runs effects after the next frame, through a frame callback raced by a 35 ms timer.
-// A timer left pending when a file ends fires after the test window is gone and throws there
-// ("cancelAnimationFrame is not defined"), failing a run whose tests all passed. Ours keeps
-// what it scheduled, so the file's end can run it while the window still exists.
-const pendingFrames = new Set<() => void>();
-options.requestAnimationFrame = (callback) => {
-  const done = () => {
-    if (!pendingFrames.delete(done)) return;
-    clearTimeout(timer);
-    cancelAnimationFrame(frame);
-    callback();
-  };
-  pendingFrames.add(done);
-  const timer = setTimeout(done, 35);
-  const frame = requestAnimationFrame(done);
-};
-
-afterAll(() => {
-  // Effects run here may schedule more; a few rounds settle any real screen.
-  for (let round = 0; round < 10 && pendingFrames.size > 0; round++) {
-    for (const done of [...pendingFrames]) done();
-  }
-});
 
 // Components a test file reaches that load in their own chunk in the app render at once here;
 // so does every language's table, which the app fetches on first use (tested on its own).

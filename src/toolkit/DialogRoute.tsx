@@ -2,7 +2,7 @@ import { Dialog, Fade } from '@mui/material';
 import { forwardRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import type { TransitionProps } from '@mui/material/transitions';
 import { useCurrentRoute, useNavigator } from './NavigatorHost';
-import { BARRIER_COLOR, DIALOG_ENTER_MS, DIALOG_EXIT_MS, type DialogOptions } from './showDialog';
+import { BARRIER_COLOR, DIALOG_ENTER_MS, DIALOG_EXIT_MS, type DialogOptions } from './DialogOptions';
 
 /** Fade and scale together, as the app's dialogs do. */
 const FadeScale = forwardRef(function FadeScale(

@@ -23,11 +23,3 @@ export function parseLocale(text: string | null | undefined): Locale | undefined
   }
   return { languageCode, scriptCode, countryCode };
 }
-
-/** The text form: language, then "_" script, then "_" region where present. */
-export function localeToString(locale: Locale): string {
-  let out = locale.languageCode;
-  if (locale.scriptCode) out += `_${locale.scriptCode}`;
-  if (locale.countryCode) out += `_${locale.countryCode}`;
-  return out;
-}

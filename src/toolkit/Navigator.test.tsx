@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { onGenerateRoute } from '../app/routes';
 import { BarcodeDto } from '../repository/BarcodeDto';
+import { startServices } from '../test/fakes';
 import { Navigator } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
 
@@ -68,8 +69,9 @@ describe('navigator and route table', () => {
     expect(window.history.state).toEqual({ navDepth: 1 });
   });
 
-  it('a failing page shows its fallback and leaves the home route standing', () => {
+  it('a failing page shows its fallback, leaves the home route standing and is reported once', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { crash } = await startServices();
     const nav = new Navigator(() => ({ element: <Boom />, fadeMs: 0, opaque: true }));
     render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
     act(() => {
@@ -77,5 +79,6 @@ describe('navigator and route table', () => {
     });
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.getByText('home')).toBeInTheDocument();
+    await waitFor(() => expect(crash.reports).toMatchObject([{ kind: 'toolkit', errorKind: 'Error' }]));
   });
 });

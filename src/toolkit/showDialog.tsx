@@ -1,21 +1,7 @@
-import type { DialogProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import { deferred } from './deferred';
+import { DIALOG_ENTER_MS, DIALOG_EXIT_MS, type DialogOptions } from './DialogOptions';
 import type { Navigator } from './Navigator';
-
-export const DIALOG_ENTER_MS = 250;
-export const DIALOG_EXIT_MS = 200;
-export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
-
-export interface DialogOptions {
-  /** A tap on the barrier closes the dialog (default true). */
-  barrierDismissible?: boolean;
-  /** Back does not close it: its history entry is pushed again. */
-  refusesBack?: boolean;
-  dialogProps?: Partial<DialogProps>;
-  /** Route name for tests and the history entry. */
-  name?: string;
-}
 
 // The dialog machinery loads in its own chunk, after the first screen.
 const DialogRoute = deferred(() => import('./DialogRoute').then((m) => m.DialogRoute));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import type { UndoCallback } from '../app/routes';
+import type { UndoCallback } from './history/UndoCallback';
 import { BarcodeDto } from '../repository/BarcodeDto';
 import { startServices, stored, type TestServices } from '../test/fakes';
 import { renderWithApp, type AppHarness } from '../test/renderWithApp';

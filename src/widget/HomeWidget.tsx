@@ -1,4 +1,4 @@
-import { Box, SvgIcon, useTheme } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import cogSvg from '@fortawesome/fontawesome-free/svgs/solid/cog.svg?raw';
 import historySvg from '@fortawesome/fontawesome-free/svgs/solid/history.svg?raw';
@@ -17,6 +17,7 @@ import { CreateCodeTab, HistoryTab, SettingTab } from '../app/deferredParts';
 import { preloadDeferred } from '../toolkit/deferred';
 import { HistoryFloatingActionMenuProvider } from './config/HistoryFloatingActionMenuProvider';
 import { getPaddingBottomHeight } from './config/getPaddingBottomHeight';
+import { FaGlyph } from './FaGlyph';
 import { FONT_FAMILY } from './config/themes';
 import { HomeTabBar } from './HomeTabBar';
 import { HomeTabContext } from './HomeTabContext';
@@ -32,17 +33,6 @@ const bodyFadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 const BADGE_RED = '#EF5350';
 /** A horizontal drag of at least this many pixels, clearly more sideways than up or down, turns the page. */
 const SWIPE_MIN_PX = 60;
-
-/** A Font Awesome 5 solid glyph from its bundled SVG. */
-function SolidGlyph({ svg }: { svg: string }) {
-  const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1];
-  const d = /<path d="([^"]+)"/.exec(svg)?.[1];
-  return (
-    <SvgIcon viewBox={viewBox} aria-hidden>
-      <path d={d} />
-    </SvgIcon>
-  );
-}
 
 // One line, with the catalog's blanks kept as they stand.
 function TabLabel({ children }: { children: ReactNode }) {
@@ -128,7 +118,7 @@ function AppBarWidget({ index, onChange }: { index: number; onChange: (index: nu
       <HomeTabBar
         index={index}
         onChange={onChange}
-        tabs={tabs.map(([svg, label], i) => ({ id: tabId(i), panelId: panelId(i), icon: <SolidGlyph svg={svg} />, label }))}
+        tabs={tabs.map(([svg, label], i) => ({ id: tabId(i), panelId: panelId(i), icon: <FaGlyph svg={svg} />, label }))}
       />
     </Box>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { startServices } from '../test/fakes';
 import { renderWithApp } from '../test/renderWithApp';
 import { HomeTabContext } from './HomeTabContext';
@@ -130,13 +130,31 @@ describe('ScanWidget', () => {
 
   it('does not auto-start while another tab is shown', async () => {
     await startServices({ start_scan_on_open: ['bool', true], start_multi_scan_on_open: ['bool', true] });
-    renderWithApp(
-      <HomeTabContext.Provider value={1}>
-        <ScanWidget />
-      </HomeTabContext.Provider>,
-    );
-    await new Promise((r) => setTimeout(r, 50));
+    const tab = { show: (_index: number) => {} };
+    let framed = false;
+    function Home() {
+      const [index, setIndex] = useState(1);
+      tab.show = setIndex;
+      // Mounted beside the tab, its frame comes when the tab's own would have.
+      useEffect(() => {
+        const raf = requestAnimationFrame(() => (framed = true));
+        return () => cancelAnimationFrame(raf);
+      }, []);
+      return (
+        <HomeTabContext.Provider value={index}>
+          <ScanWidget />
+        </HomeTabContext.Provider>
+      );
+    }
+    renderWithApp(<Home />);
+    await waitFor(() => expect(framed).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(platform.cameraAsked).toBe(0);
+    expect(screen.queryByTestId('camera-page')).toBeNull();
+    // The same settings do start the camera once the tab is shown.
+    act(() => tab.show(0));
+    await screen.findByTestId('camera-page');
+    expect(platform.cameraAsked).toBe(1);
   });
 
   it('shows a progress bar while pictures decode, through overlapping flows, with the buttons still live', async () => {
@@ -155,7 +173,8 @@ describe('ScanWidget', () => {
     // The other flow's pictures are still decoding.
     expect(screen.getByTestId('picture-progress')).toBeInTheDocument();
     act(() => platform.decodes[1].finish([]));
-    await new Promise((r) => setTimeout(r, 20));
+    // A task later, whatever that decode's end leads to has run.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByTestId('picture-progress')).toBeInTheDocument();
     act(() => platform.decodes[2].finish([]));
     await waitFor(() => expect(screen.queryByTestId('picture-progress')).toBeNull());

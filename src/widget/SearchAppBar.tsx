@@ -3,6 +3,9 @@ import { AppBar, IconButton, InputBase, Toolbar } from '@mui/material';
 import { BackButton } from '../toolkit/BackButton';
 import { useMaterialLocalizations } from '../toolkit/MaterialLocalizations';
 
+/** How long either search page takes to fade in. */
+export const SEARCH_ROUTE_FADE_MS = 300;
+
 /** The search pages' bar: Back, the query field and its clear button. */
 export function SearchAppBar({ query, onQuery, onBack }: { query: string; onQuery: (query: string) => void; onBack: () => void }) {
   const labels = useMaterialLocalizations();

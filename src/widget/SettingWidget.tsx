@@ -11,7 +11,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  SvgIcon,
   Switch,
   Toolbar,
   Typography,
@@ -51,6 +50,7 @@ import { packageInfo } from '../utils/packageInfo';
 import { ICON_CREDIT_LINE } from './AppInfoWidget';
 import { getIconColor, getListTitleSplashColor, getSubTitleColor, getSwitchColor } from './config/colorGetters';
 import { dark_color, very_dark_color } from './config/colors';
+import { FaGlyph } from './FaGlyph';
 import { LanguageProvider, languages } from './config/LanguageProvider';
 import { showSnackBarImpl } from './config/showSnackBarImpl';
 import { ThemeProvider } from './config/ThemeProvider';
@@ -61,17 +61,6 @@ import { BackButton } from '../toolkit/BackButton';
 
 const SELECTED_GREEN = '#4CAF50';
 const DARK_THEME_MODE = 'DARK_THEME_MODE';
-
-/** A Font Awesome 5 glyph from its bundled SVG, drawn like the Material icons. */
-function FaIcon({ svg }: { svg: string }) {
-  const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1];
-  const d = /<path d="([^"]+)"/.exec(svg)?.[1];
-  return (
-    <SvgIcon viewBox={viewBox} sx={{ fontSize: 20, color: getIconColor() }}>
-      <path d={d} />
-    </SvgIcon>
-  );
-}
 
 const iconSx = () => ({ fontSize: 20, color: getIconColor() });
 // The list components align and pad with physical sides; rows here follow the reading direction,
@@ -399,7 +388,7 @@ export function SettingWidget() {
         />
         <ThemeSelectorWidget enabled={isDark} />
         <ScanControlsListTileWidget
-          icon={<FaIcon svg={chromeSvg} />}
+          icon={<FaGlyph sx={iconSx()} svg={chromeSvg} />}
           title={s.useChromeTabs}
           save={store.saveUserCustomTab}
           initialValue={store.isToUseCustomTabs}
@@ -408,7 +397,7 @@ export function SettingWidget() {
         <Divider component="li" sx={{ mx: '10px' }} />
         <SettingSubTitleWidget text={s.scanControls} />
         <ScanControlsListTileWidget
-          icon={<FaIcon svg={qrcodeSvg} />}
+          icon={<FaGlyph sx={iconSx()} svg={qrcodeSvg} />}
           title={s.openScannerAtStartup}
           save={store.saveStartScanOnOpen}
           initialValue={startScan}
@@ -416,7 +405,7 @@ export function SettingWidget() {
           disabled={startMultiScan}
         />
         <ScanControlsListTileWidget
-          icon={<FaIcon svg={qrcodeSvg} />}
+          icon={<FaGlyph sx={iconSx()} svg={qrcodeSvg} />}
           title={s.openMultiScannerAtStartup}
           save={store.saveStartMultiScanOnOpen}
           initialValue={startMultiScan}
@@ -424,13 +413,13 @@ export function SettingWidget() {
           disabled={startScan}
         />
         <ScanControlsListTileWidget
-          icon={<FaIcon svg={barcodeSvg} />}
+          icon={<FaGlyph sx={iconSx()} svg={barcodeSvg} />}
           title={s.storeDuplicateBarcodeInHistory}
           save={store.saveStoreDuplicateBarCode}
           initialValue={store._storeDuplicateBarCode}
         />
         <ScanControlsListTileWidget
-          icon={<FaIcon svg={penSvg} />}
+          icon={<FaGlyph sx={iconSx()} svg={penSvg} />}
           title={s.saveGeneratedCodeInHistory}
           save={store.saveGeneratedCode}
           initialValue={store.isToSaveGeneratedCode}
@@ -446,16 +435,16 @@ export function SettingWidget() {
         <SettingSubTitleWidget text={s.aboutApp} />
         <AboutAppListTileWidget icon={<ShareIcon sx={iconSx()} />} title={s.shareApp} onTap={() => void _shareApp(ctx)} />
         <AboutAppListTileWidget
-          icon={<FaIcon svg={youtubeSvg} />}
+          icon={<FaGlyph sx={iconSx()} svg={youtubeSvg} />}
           title={s.youtubeGuide}
           // Only a secure web page: the address may come from remote configuration.
           onTap={() => {
             if (isHttps(userGuideUrl)) void launchURL(userGuideUrl);
           }}
         />
-        <AboutAppListTileWidget icon={<FaIcon svg={mailBulkSvg} />} title={s.contactUs} url={feedback} useCustomerTab={false} />
+        <AboutAppListTileWidget icon={<FaGlyph sx={iconSx()} svg={mailBulkSvg} />} title={s.contactUs} url={feedback} useCustomerTab={false} />
         <AboutAppListTileWidget icon={<StarIcon sx={iconSx()} />} title={s.rateApp} url={STORE_PAGE_URL} />
-        <AboutAppListTileWidget icon={<FaIcon svg={shieldSvg} />} title={s.termAndPolicy} url={PRIVACY_POLICY_URL} />
+        <AboutAppListTileWidget icon={<FaGlyph sx={iconSx()} svg={shieldSvg} />} title={s.termAndPolicy} url={PRIVACY_POLICY_URL} />
         <AboutAppListTileWidget icon={<InfoIcon sx={iconSx()} />} title={s.appInfo} onTap={() => _pushAppInfoScreen(ctx)} />
       </List>
     </Box>

@@ -75,7 +75,3 @@ export interface MatrixSymbol {
   /** Blank border each side needs, in modules. */
   readonly quietZone: number;
 }
-
-export function isDark(symbol: MatrixSymbol, row: number, column: number): boolean {
-  return symbol.modules[row * symbol.columns + column] === 1;
-}

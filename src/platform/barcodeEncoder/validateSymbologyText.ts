@@ -1,5 +1,4 @@
-import type { Symbology, SymbologyId } from './Symbology';
-import { symbology } from './Symbology';
+import type { SymbologyId } from './Symbology';
 import { MAX_LINEAR_LENGTH } from './checkLength';
 import { completeGs1Number } from './completeGs1Number';
 import { encodeCodabar } from './encodeCodabar';
@@ -72,9 +71,4 @@ export function validateSymbologyText(id: TypedSymbologyId, text: string): boole
 /** A Codabar record's raw value: the body between its start and stop letters, as its picture draws it. */
 export function codabarRawValue(text: string, start: CodabarLetter, stop: CodabarLetter): string {
   return `${start}${text}${stop}`;
-}
-
-/** The symbology a form's record is drawn with, as the picture picks it from the stored format. */
-export function formSymbology(id: TypedSymbologyId): Symbology {
-  return id === 'codabar' ? symbology('codabar', { explicitStartStop: true }) : symbology(id);
 }

@@ -6,5 +6,3 @@ export const ACTION = {
 } as const;
 
 export type ACTION = (typeof ACTION)[keyof typeof ACTION];
-
-export const ACTION_VALUES: readonly ACTION[] = Object.values(ACTION);

@@ -17,8 +17,6 @@ export const languages: ReadonlyMap<string, string> = new Map([
 ]);
 
 export const english_local: Locale = Object.freeze({ languageCode: 'en' });
-export const hebrew_local: Locale = Object.freeze({ languageCode: 'he' });
-export const arabic_local: Locale = Object.freeze({ languageCode: 'ar' });
 
 /** The chosen language, or the device language after a reset. */
 export class LanguageProvider extends ChangeNotifier {

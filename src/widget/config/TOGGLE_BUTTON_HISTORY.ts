@@ -5,5 +5,3 @@ export const TOGGLE_BUTTON_HISTORY = {
 } as const;
 
 export type TOGGLE_BUTTON_HISTORY = (typeof TOGGLE_BUTTON_HISTORY)[keyof typeof TOGGLE_BUTTON_HISTORY];
-
-export const TOGGLE_BUTTON_HISTORY_VALUES: readonly TOGGLE_BUTTON_HISTORY[] = Object.values(TOGGLE_BUTTON_HISTORY);

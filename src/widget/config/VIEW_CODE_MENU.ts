@@ -8,5 +8,3 @@ export const VIEW_CODE_MENU = {
 } as const;
 
 export type VIEW_CODE_MENU = (typeof VIEW_CODE_MENU)[keyof typeof VIEW_CODE_MENU];
-
-export const VIEW_CODE_MENU_VALUES: readonly VIEW_CODE_MENU[] = Object.values(VIEW_CODE_MENU);

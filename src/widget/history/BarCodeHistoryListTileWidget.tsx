@@ -1,7 +1,7 @@
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, IconButton, ListItem, ListItemButton, Typography } from '@mui/material';
-import type { UndoCallback } from '../../app/routes';
+import type { UndoCallback } from './UndoCallback';
 import { S } from '../../generated/l10n';
 import type { BarcodeDto } from '../../repository/BarcodeDto';
 import { FireBaseManager } from '../../repository/FireBaseManager';

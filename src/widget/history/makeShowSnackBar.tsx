@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import type { UndoCallback } from '../../app/routes';
+import type { UndoCallback } from './UndoCallback';
 import { S } from '../../generated/l10n';
 import { messageBars } from '../../toolkit/overlays';
 import { FLOATING_BUTTON_ACTION_MENU } from '../config/FLOATING_BUTTON_ACTION_MENU';

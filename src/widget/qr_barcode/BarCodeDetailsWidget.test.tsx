@@ -312,14 +312,17 @@ describe('share and copy in the app bar', () => {
     ['copied', 'Copied to clipboard'],
     ['failed', 'oops! Something went wrong!'],
   ] as const)('a share that ended %s says "%s"', async (outcome, said) => {
-    restore.push(setShareText(async () => outcome));
+    let finish: (o: typeof outcome) => void = () => {};
+    restore.push(setShareText(() => new Promise((r) => (finish = r))));
     const { user } = await open(qr('text', { text: 'x' }, { rawValue: 'RAW' }));
     await user.click(screen.getByRole('button', { name: 'Share code' }));
+    expect(records()).toHaveLength(1);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    // The share ends only now, and a task later whatever follows it has run.
+    act(() => finish(outcome));
+    await flush();
     if (said) expect((await messageBar()).textContent).toContain(said);
-    else {
-      await new Promise((r) => setTimeout(r, 20));
-      expect(screen.queryByTestId('message-bar')).toBeNull();
-    }
+    else expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
   it('copies the display value', async () => {

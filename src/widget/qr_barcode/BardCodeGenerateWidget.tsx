@@ -1,6 +1,6 @@
 import { Card } from '@mui/material';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../PlaceholderPage';
 import { S } from '../../generated/l10n';
 import type { Symbology } from '../../platform/barcodeEncoder/Symbology';
 import { useQuarterTurns, useScreenSize } from '../../platform/orientation';

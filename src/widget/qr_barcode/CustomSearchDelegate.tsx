@@ -1,6 +1,6 @@
 import { Box, Divider, List, ListItem, ListItemButton, Typography } from '@mui/material';
 import { Fragment, useState } from 'react';
-import type { UndoCallback } from '../../app/routes';
+import type { UndoCallback } from '../history/UndoCallback';
 import { SharedPreferencesImpl } from '../../repository/SharedPreferencesImpl';
 import type { BarcodeDto } from '../../repository/BarcodeDto';
 import { LtrRun } from '../../toolkit/LtrRun';
@@ -10,9 +10,7 @@ import { getListTitleSplashColor } from '../config/colorGetters';
 import { getPaddingBottomHeight } from '../config/getPaddingBottomHeight';
 import { HistoryRowBody } from '../history/HistoryRowBody';
 import { searchHistory } from '../history/searchHistory';
-import { SearchAppBar } from '../SearchAppBar';
-
-export const SEARCH_ROUTE_FADE_MS = 300;
+import { SEARCH_ROUTE_FADE_MS, SearchAppBar } from '../SearchAppBar';
 
 function SearchResultListTileWidget({
   barcodeDto,

@@ -269,10 +269,16 @@ describe('bottom sheet', () => {
     await start();
     const closed = await openTextForm();
     const handle = screen.getByTestId('create-form');
+    const routes = routeNames();
     fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
     fireEvent.pointerMove(handle, { clientY: 130, pointerId: 1 });
+    // The sheet follows the finger, then springs back on release.
+    expect(getComputedStyle(sheet()!).translate).toBe('0 30px');
     fireEvent.pointerUp(handle, { clientY: 130, pointerId: 1 });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(getComputedStyle(sheet()!).translate).toBe('none');
+    // The release decides at once: a closing drag has taken the route away by now.
+    expect(routeNames()).toEqual(routes);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(closed()).toBe(false);
     expect(sheet()).not.toBeNull();
   });

@@ -3,8 +3,7 @@ import { Fragment, useState } from 'react';
 import type { Navigator } from '../../../toolkit/Navigator';
 import { useCurrentRoute, useNavigator } from '../../../toolkit/NavigatorHost';
 import type { ValueNotifier } from '../../../toolkit/ValueNotifier';
-import { SEARCH_ROUTE_FADE_MS } from '../CustomSearchDelegate';
-import { SearchAppBar } from '../../SearchAppBar';
+import { SEARCH_ROUTE_FADE_MS, SearchAppBar } from '../../SearchAppBar';
 import { CodeKindRow } from './CodeKindRow';
 import { createSearchResult } from './createSearch';
 

@@ -1,4 +1,5 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
+import { knownTwoDVerdict } from '../../../platform/barcodeEncoder/judgeTwoDText';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import { openCodeForm } from './testSupport/openCodeForm';
 
@@ -51,8 +52,9 @@ describe('two-dimensional symbology form', () => {
   it('only spaces pass the encoder, yet continue stays inactive', async () => {
     const form = await openCodeForm('aztec');
     form.type('   ');
-    await waitFor(() => expect(form.errorText()).toBeUndefined());
-    await new Promise((r) => setTimeout(r, 400));
+    // The trial encode has judged the spaces, and a task later the form has taken its verdict.
+    await waitFor(() => expect(knownTwoDVerdict('aztec', '   ')).toBe(true), { timeout: 5_000 });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(form.errorText()).toBeUndefined();
     expect(form.isActive()).toBe(false);
   });

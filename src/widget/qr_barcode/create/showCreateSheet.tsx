@@ -3,7 +3,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useVisibleArea } from '../../../platform/visualViewport';
 import type { Navigator } from '../../../toolkit/Navigator';
 import { useCurrentRoute, useNavigator } from '../../../toolkit/NavigatorHost';
-import { BARRIER_COLOR } from '../../../toolkit/showDialog';
+import { BARRIER_COLOR } from '../../../toolkit/DialogOptions';
 
 export const SHEET_ENTER_MS = 250;
 export const SHEET_EXIT_MS = 200;

@@ -232,73 +232,50 @@ async function _share(tile: ViewCodeTileState): Promise<void> {
   await shareOrDownloadFile(new File([png as BlobPart], 'code.png', { type: 'image/png' }), { title: typeText, text: typeText });
 }
 
+type Store = ReturnType<typeof SharedPreferencesImpl.instance>;
+
+/** A menu option that switches a stored setting; what it changes in the shown picture. */
+interface Toggle {
+  get(store: Store): boolean;
+  save(store: Store, value: boolean): Promise<void>;
+  shows: 'icon' | 'picture';
+}
+
+const MENU_ITEMS: Record<VIEW_CODE_MENU, { label: (s: S) => string; toggle?: Toggle }> = {
+  SHOW_QR_ICON: { label: (s) => s.displayIcon, toggle: { get: (st) => st.qrCodeShowIcon, save: (st, v) => st.saveQrCodeShowIcon(v), shows: 'icon' } },
+  SHOW_BAR_CODE_NAME: { label: (s) => s.displayName, toggle: { get: (st) => st.barCodeShowName, save: (st, v) => st.saveBarCodeShowName(v), shows: 'picture' } },
+  SHOW_BAR_CODE_TEXT: { label: (s) => s.displayText, toggle: { get: (st) => st.barCodeShowText, save: (st, v) => st.saveBarCodeShowText(v), shows: 'picture' } },
+  ITF_DRAW_BORDER: { label: (s) => s.displayBorder, toggle: { get: (st) => st.itfShowBorder, save: (st, v) => st.saveItfShowBorder(v), shows: 'picture' } },
+  CHANGE_TEXT_SIZE: { label: (s) => s.changeFont },
+};
+
 function _chooseMenuItem(ctx: ScreenContext, tile: ViewCodeTileState, item: VIEW_CODE_MENU): void {
   const store = SharedPreferencesImpl.instance();
   const { barcodeDto } = tile;
-  const redraw = () => {
-    if (tile.barcodeNotifier) tile.barcodeNotifier.value = getBarCodeFormat(barcodeDto.format, barcodeDto.valueType);
-  };
-  switch (item) {
-    case VIEW_CODE_MENU.SHOW_QR_ICON:
-      void store.saveQrCodeShowIcon(!store.qrCodeShowIcon);
-      tile.showIconNotifier.value = store.qrCodeShowIcon;
-      break;
-    case VIEW_CODE_MENU.SHOW_BAR_CODE_NAME:
-      void store.saveBarCodeShowName(!store.barCodeShowName);
-      redraw();
-      break;
-    case VIEW_CODE_MENU.SHOW_BAR_CODE_TEXT:
-      void store.saveBarCodeShowText(!store.barCodeShowText);
-      redraw();
-      break;
-    case VIEW_CODE_MENU.ITF_DRAW_BORDER:
-      void store.saveItfShowBorder(!store.itfShowBorder);
-      redraw();
-      break;
-    case VIEW_CODE_MENU.CHANGE_TEXT_SIZE:
-      // The menu closes first.
-      setTimeout(() => {
-        if (!ctx.mounted.current) return;
-        void showDialog(
-          ctx.navigator,
-          (close) => <_BarCodeTextSizeSliderStateful value={store.barcodeTextSize} textSizeNotifier={tile.textSizeNotifier} close={() => close()} />,
-          { barrierDismissible: false, refusesBack: true, name: 'text_size_dialog' },
-        );
-      }, TEXT_SIZE_DIALOG_DELAY_MS);
-      break;
+  const { toggle } = MENU_ITEMS[item];
+  if (toggle) {
+    void toggle.save(store, !toggle.get(store));
+    if (toggle.shows === 'icon') tile.showIconNotifier.value = toggle.get(store);
+    else if (tile.barcodeNotifier) tile.barcodeNotifier.value = getBarCodeFormat(barcodeDto.format, barcodeDto.valueType);
+    return;
   }
+  // The text size; the menu closes first.
+  setTimeout(() => {
+    if (!ctx.mounted.current) return;
+    void showDialog(
+      ctx.navigator,
+      (close) => <_BarCodeTextSizeSliderStateful value={store.barcodeTextSize} textSizeNotifier={tile.textSizeNotifier} close={() => close()} />,
+      { barrierDismissible: false, refusesBack: true, name: 'text_size_dialog' },
+    );
+  }, TEXT_SIZE_DIALOG_DELAY_MS);
 }
 
 function menuLabel(item: VIEW_CODE_MENU): string {
-  const s = S.current;
-  switch (item) {
-    case VIEW_CODE_MENU.SHOW_QR_ICON:
-      return s.displayIcon;
-    case VIEW_CODE_MENU.SHOW_BAR_CODE_NAME:
-      return s.displayName;
-    case VIEW_CODE_MENU.SHOW_BAR_CODE_TEXT:
-      return s.displayText;
-    case VIEW_CODE_MENU.ITF_DRAW_BORDER:
-      return s.displayBorder;
-    case VIEW_CODE_MENU.CHANGE_TEXT_SIZE:
-      return s.changeFont;
-  }
+  return MENU_ITEMS[item].label(S.current);
 }
 
 function isTicked(item: VIEW_CODE_MENU): boolean {
-  const store = SharedPreferencesImpl.instance();
-  switch (item) {
-    case VIEW_CODE_MENU.SHOW_QR_ICON:
-      return store.qrCodeShowIcon;
-    case VIEW_CODE_MENU.SHOW_BAR_CODE_NAME:
-      return store.barCodeShowName;
-    case VIEW_CODE_MENU.SHOW_BAR_CODE_TEXT:
-      return store.barCodeShowText;
-    case VIEW_CODE_MENU.ITF_DRAW_BORDER:
-      return store.itfShowBorder;
-    case VIEW_CODE_MENU.CHANGE_TEXT_SIZE:
-      return false;
-  }
+  return MENU_ITEMS[item].toggle?.get(SharedPreferencesImpl.instance()) ?? false;
 }
 
 function ToolButton({ title, onClick, children }: { title: string; onClick: () => void; children: ReactNode }) {

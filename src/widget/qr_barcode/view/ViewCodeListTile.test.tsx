@@ -249,8 +249,10 @@ describe('the text-size dialog', () => {
     const { dialog } = await openPicture(bar('code128', 'ABC-123'));
     await openTextSize(dialog);
     await userEvent.keyboard('{Escape}');
+    const pushed = vi.spyOn(window.history, 'pushState');
     act(() => window.history.back());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // The refusal puts its history entry back.
+    await waitFor(() => expect(pushed).toHaveBeenCalled());
     expect(screen.getByTestId('text-size-value')).toBeInTheDocument();
     expect(screen.getByTestId('code-picture-dialog')).toBeInTheDocument();
   });
@@ -267,8 +269,10 @@ describe('the picture', () => {
     expect(await screen.findByTestId('message-bar')).toHaveTextContent('oops');
     // Recolour: the picture redraws, nothing more is reported.
     await userEvent.click(within(dialog).getByRole('button', { name: 'Select a color' }));
+    const before = picturePaint(dialog);
     await userEvent.click(await screen.findByRole('option', { name: '#F44336' }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(picturePaint(dialog)).not.toBe(before));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(services.crash.reports).toHaveLength(1);
   });
 
