@@ -178,6 +178,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
     messagePosition = 'top',
   } = props;
   const labels = useMaterialLocalizations();
+  const messages = S.of();
   const ctx = useScreenContext();
   const route = useCurrentRoute();
   const { width, height, landscape } = useScreenSize();
@@ -312,7 +313,7 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
 
   const renderField = (field: CreateFormField) => {
     const text = values[field.key] ?? '';
-    const error = errorOf(field, text, values, flags, judging) ?? (field.key === tooBigUnder ? S.of().qrCodeNotValid : undefined);
+    const error = errorOf(field, text, values, flags, judging) ?? (field.key === tooBigUnder ? messages.qrCodeNotValid : undefined);
     const lines = field.lines ?? 1;
     const multiline = lines > 1;
     // A field of fixed height needs no measuring: a plain text area, because the toolkit's
