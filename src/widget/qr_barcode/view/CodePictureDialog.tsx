@@ -12,7 +12,7 @@ import { S } from '../../../generated/l10n';
 import { requestStoragePermission } from '../../../platform/permissions';
 import { buildA4Pdf, printPage } from '../../../platform/print';
 import { saveImage } from '../../../platform/saveImage';
-import { shareOrDownloadFile } from '../../../platform/shareFile';
+import { shareFileOrDownload } from '../../../platform/shareFile';
 import type { Symbology } from '../../../platform/barcodeEncoder/Symbology';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import { FireBaseManager } from '../../../repository/FireBaseManager';
@@ -225,11 +225,15 @@ async function _print(ctx: ScreenContext, tile: ViewCodeTileState): Promise<void
   }
 }
 
-async function _share(tile: ViewCodeTileState): Promise<void> {
+export async function _share(ctx: ScreenContext, tile: ViewCodeTileState): Promise<void> {
   void FireBaseManager.instance().sendAnalyticsShareEvent({ contentType: 'share_code', itemId: 'share_code', method: ITEM_ID });
   const png = await tile.screenshotController.capture({ pixelRatio: 3 });
   const typeText = tile.barcodeDto.type ?? '';
-  await shareOrDownloadFile(new File([png as BlobPart], 'code.png', { type: 'image/png' }), { title: typeText, text: typeText });
+  const outcome = await shareFileOrDownload(new File([png as BlobPart], 'code.png', { type: 'image/png' }), { title: typeText, text: typeText });
+  // Without a share sheet the picture was downloaded: say so, as Save does.
+  if (!ctx.mounted.current) return;
+  if (outcome === 'downloaded') showSnackBarImpl(ctx, S.current.imageSavedSuccessfully, 1, 'bottom', { icon: infoIcon() });
+  else if (outcome === 'failed') showSnackBarImpl(ctx, S.current.oopsSomethingWentWrong, 1, 'bottom');
 }
 
 function _chooseMenuItem(ctx: ScreenContext, tile: ViewCodeTileState, item: VIEW_CODE_MENU): void {
@@ -335,7 +339,7 @@ export function CodePictureDialog({ tile }: { tile: ViewCodeTileState }) {
         <ToolButton title={s.print} onClick={() => void _print(ctx, tile)}>
           <PrintIcon />
         </ToolButton>
-        <ToolButton title={s.shareCode} onClick={() => void _share(tile)}>
+        <ToolButton title={s.shareCode} onClick={() => void _share(ctx, tile)}>
           <ShareIcon />
         </ToolButton>
       </Box>

@@ -12,7 +12,7 @@ import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenCon
 import { logger, type LogRecord } from '../../../utils/logger';
 import { dark_color } from '../../config/colors';
 import { installCanvasFake, TINY_PNG, type CanvasFake } from '../testSupport/installCanvasFake';
-import { _saveImage } from './CodePictureDialog';
+import { _saveImage, _share } from './CodePictureDialog';
 import { makeTileState, ViewCodeListTile } from './ViewCodeListTile';
 
 vi.mock('../../../platform/saveImage', () => ({ saveImage: vi.fn(async () => true) }));
@@ -345,6 +345,43 @@ describe('share and save', () => {
     }
     expect(vi.mocked(saveImage)).toHaveBeenLastCalledWith(expect.any(Uint8Array), { quality: 80 });
     expect(events()).toContainEqual({ kind: 'select_content', contentType: 'save_code', itemId: 'ViewCodeListTile' });
+  });
+});
+
+describe('share without a share sheet', () => {
+  function Probe({ onContext }: { onContext: (ctx: ScreenContext) => void }) {
+    onContext(useScreenContext());
+    return null;
+  }
+
+  it.each([
+    ['downloads code.png and says the picture was saved', true, 'Image saved successfully'],
+    ['says something went wrong when the download cannot start', false, 'oops! Something went wrong!'],
+  ])('%s', async (_name, downloads, text) => {
+    const urls = URL as unknown as { createObjectURL?: unknown; revokeObjectURL?: unknown };
+    const saved = { create: urls.createObjectURL, revoke: urls.revokeObjectURL };
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download);
+    });
+    urls.createObjectURL = downloads
+      ? () => 'blob:test/1'
+      : () => {
+          throw new Error('no blob URLs');
+        };
+    urls.revokeObjectURL = () => undefined;
+    try {
+      let ctx: ScreenContext | undefined;
+      renderWithApp(<Probe onContext={(c) => (ctx = c)} />);
+      const tile = makeTileState(qr());
+      tile.screenshotController.register({ kind: 'qr', side: 100, color: '#000000', fontFamily: 'serif' });
+      await act(() => _share(ctx!, tile));
+      expect(await screen.findByTestId('message-bar')).toHaveTextContent(text);
+      expect(clicked).toEqual(downloads ? ['code.png'] : []);
+    } finally {
+      click.mockRestore();
+      Object.assign(urls, { createObjectURL: saved.create, revokeObjectURL: saved.revoke });
+    }
   });
 });
 
