@@ -133,6 +133,7 @@ const englishRows = [
   ['ok', 'OK'],
   ['oneEntryDeleted', '1 entry deleted'],
   ['onetimePurchaseNoSubscription', 'One-time purchase (no subscription)'],
+  ['onlyTheFirstTenImagesAreRead', 'Only the first 10 images are read'],
   ['oopsSomethingWentWrong', 'oops! Something went wrong!'],
   ['openMultiScannerAtStartup', 'Open multi scanner at startup'],
   ['openScannerAtStartup', 'Open scanner at startup'],

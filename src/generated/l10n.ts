@@ -588,6 +588,10 @@ export class S {
     return intl.message('One-time purchase (no subscription)', 'onetimePurchaseNoSubscription');
   }
 
+  get onlyTheFirstTenImagesAreRead(): string {
+    return intl.message('Only the first 10 images are read', 'onlyTheFirstTenImagesAreRead');
+  }
+
   get oopsSomethingWentWrong(): string {
     return intl.message('oops! Something went wrong!', 'oopsSomethingWentWrong');
   }

@@ -137,6 +137,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['ok', simpleMessage('موافق')],
     ['oneEntryDeleted', simpleMessage('تم حذف إدخال واحد')],
     ['onetimePurchaseNoSubscription', simpleMessage('شراء لمرة واحدة (بدون اشتراك)')],
+    ['onlyTheFirstTenImagesAreRead', simpleMessage('تتم قراءة أول 10 صور فقط')],
     ['oopsSomethingWentWrong', simpleMessage('عذرًا! هناك خطأ ما...')],
     ['openMultiScannerAtStartup', simpleMessage('فتح الماسح المتعدد عند بدء التشغيل')],
     ['openScannerAtStartup', simpleMessage('فتح الماسح عند بدء التشغيل')],

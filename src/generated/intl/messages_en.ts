@@ -136,6 +136,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['ok', simpleMessage('OK')],
     ['oneEntryDeleted', simpleMessage('1 entry deleted')],
     ['onetimePurchaseNoSubscription', simpleMessage('One-time purchase (no subscription)')],
+    ['onlyTheFirstTenImagesAreRead', simpleMessage('Only the first 10 images are read')],
     ['oopsSomethingWentWrong', simpleMessage('oops! Something went wrong!')],
     ['openMultiScannerAtStartup', simpleMessage('Open multi scanner at startup')],
     ['openScannerAtStartup', simpleMessage('Open scanner at startup')],

@@ -137,6 +137,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['ok', simpleMessage('Aceptar')],
     ['oneEntryDeleted', simpleMessage('1 entrada eliminada')],
     ['onetimePurchaseNoSubscription', simpleMessage('Compra única (sin suscripción)')],
+    ['onlyTheFirstTenImagesAreRead', simpleMessage('Solo se leen las 10 primeras imágenes')],
     ['oopsSomethingWentWrong', simpleMessage('Huy! Algo salió mal')],
     ['openMultiScannerAtStartup', simpleMessage('Abrir el escáner múltiple al iniciar')],
     ['openScannerAtStartup', simpleMessage('Abrir el escáner al iniciar')],

@@ -137,6 +137,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['ok', simpleMessage("D'accord")],
     ['oneEntryDeleted', simpleMessage('1 entrée supprimée')],
     ['onetimePurchaseNoSubscription', simpleMessage('Achat unique (sans abonnement)')],
+    ['onlyTheFirstTenImagesAreRead', simpleMessage('Seules les 10 premières images sont lues')],
     ['oopsSomethingWentWrong', simpleMessage('Oups! Quelque chose a mal tourné!')],
     ['openMultiScannerAtStartup', simpleMessage('Ouvrir le scanner multiple au démarrage')],
     ['openScannerAtStartup', simpleMessage('Ouvrir le scanner au démarrage')],

@@ -137,6 +137,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['ok', simpleMessage('אישור')],
     ['oneEntryDeleted', simpleMessage('רשומה אחת נמחקה')],
     ['onetimePurchaseNoSubscription', simpleMessage('רכישה חד פעמית (ללא מנוי)')],
+    ['onlyTheFirstTenImagesAreRead', simpleMessage('רק 10 התמונות הראשונות נקראות')],
     ['oopsSomethingWentWrong', simpleMessage('אופס! משהו השתבש!')],
     ['openMultiScannerAtStartup', simpleMessage('פתח סורק מרובה בהפעלה')],
     ['openScannerAtStartup', simpleMessage('פתח סורק בהפעלה')],

@@ -137,6 +137,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['ok', simpleMessage('ठीक है')],
     ['oneEntryDeleted', simpleMessage('1 प्रविष्टि हटा दी गई।')],
     ['onetimePurchaseNoSubscription', simpleMessage('एक बार की खरीद (कोई सदस्यता नहीं)')],
+    ['onlyTheFirstTenImagesAreRead', simpleMessage('केवल पहली 10 छवियां पढ़ी जाती हैं')],
     ['oopsSomethingWentWrong', simpleMessage('उफ़! कुछ गलत हो गया!')],
     ['openMultiScannerAtStartup', simpleMessage('स्टार्टअप पर मल्टी स्कैनर खोलें')],
     ['openScannerAtStartup', simpleMessage('स्टार्टअप पर स्कैनर खोलें')],

@@ -137,6 +137,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['ok', simpleMessage('OKE')],
     ['oneEntryDeleted', simpleMessage('1 entri dihapus')],
     ['onetimePurchaseNoSubscription', simpleMessage('Pembelian satu kali (tanpa langganan)')],
+    ['onlyTheFirstTenImagesAreRead', simpleMessage('Hanya 10 gambar pertama yang dibaca')],
     ['oopsSomethingWentWrong', simpleMessage('Ups! Terjadi kesalahan!')],
     ['openMultiScannerAtStartup', simpleMessage('Buka pemindai multi saat memulai')],
     ['openScannerAtStartup', simpleMessage('Buka pemindai saat memulai')],

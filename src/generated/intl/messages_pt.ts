@@ -137,6 +137,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['ok', simpleMessage('Certo')],
     ['oneEntryDeleted', simpleMessage('1 entrada excluída')],
     ['onetimePurchaseNoSubscription', simpleMessage('Compra única (sem assinatura)')],
+    ['onlyTheFirstTenImagesAreRead', simpleMessage('Apenas as 10 primeiras imagens são lidas')],
     ['oopsSomethingWentWrong', simpleMessage('Ops! Algo deu errado!')],
     ['openMultiScannerAtStartup', simpleMessage('Abrir o leitor múltiplo ao iniciar')],
     ['openScannerAtStartup', simpleMessage('Abrir o leitor ao iniciar')],

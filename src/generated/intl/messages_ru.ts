@@ -137,6 +137,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['ok', simpleMessage('ОК')],
     ['oneEntryDeleted', simpleMessage('1 запись удалена')],
     ['onetimePurchaseNoSubscription', simpleMessage('Разовая покупка (без подписки)')],
+    ['onlyTheFirstTenImagesAreRead', simpleMessage('Читаются только первые 10 изображений')],
     ['oopsSomethingWentWrong', simpleMessage('Ой! Что-то пошло не так!')],
     ['openMultiScannerAtStartup', simpleMessage('Откройте сканер кода при запуске')],
     ['openScannerAtStartup', simpleMessage('Открыть сканер при запуске')],

@@ -137,6 +137,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['ok', simpleMessage('TAMAM')],
     ['oneEntryDeleted', simpleMessage('1 giriş silindi')],
     ['onetimePurchaseNoSubscription', simpleMessage('Tek seferlik satın alma (abonelik yok)')],
+    ['onlyTheFirstTenImagesAreRead', simpleMessage('Yalnızca ilk 10 resim okunur')],
     ['oopsSomethingWentWrong', simpleMessage('Hay aksi! Bir şeyler ters gitti!')],
     ['openMultiScannerAtStartup', simpleMessage('Başlangıçta çoklu tarayıcıyı aç')],
     ['openScannerAtStartup', simpleMessage('Başlangıçta tarayıcıyı aç')],
