@@ -114,15 +114,15 @@ describe('LocalizationScope, while a table is fetched', () => {
     expect(library.defaultLocale).toBe('ar');
   });
 
-  it('shows English, without an error, when the table cannot be fetched', async () => {
+  it('shows English, without an error and under the English language, when the table cannot be fetched', async () => {
     vi.doMock('./intl/messages_hi', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
     const { ui, intl: library } = await fresh();
     render(ui('hi'));
     expect(await screen.findByTestId('message')).toHaveTextContent('Undo');
-    expect(library.defaultLocale).toBe('hi');
-    expect(document.documentElement.lang).toBe('hi');
+    expect(library.defaultLocale).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it('ends on the language chosen last when an earlier fetch arrives after it', async () => {

@@ -74,9 +74,13 @@ export class S {
     return initializeMessagesSync(name) === undefined ? undefined : S.makeCurrent(name);
   }
 
-  /** The first half of load: fetches and registers the locale's table, makes nothing current. */
-  static async fetchTable(locale: Locale): Promise<void> {
-    await initializeMessages(intl.canonicalizedLocale(localeName(locale)));
+  /**
+   * The first half of load: fetches and registers the locale's table, makes nothing current.
+   * False when the locale has a table that could not be fetched; the next call tries again.
+   */
+  static async fetchTable(locale: Locale): Promise<boolean> {
+    const name = intl.canonicalizedLocale(localeName(locale));
+    return (await initializeMessages(name)) || initializeMessagesSync(name) === false;
   }
 
   /** The second half of load: English for a table that could not be fetched. */

@@ -15,13 +15,15 @@ export interface LocaleNeeds {
   load(locale: Locale): Promise<void>;
 }
 
+const ENGLISH: Locale = Object.freeze({ languageCode: 'en' });
+
 const keyOf = ({ languageCode, scriptCode, countryCode }: Locale) => `${languageCode}_${scriptCode ?? ''}_${countryCode ?? ''}`;
 
 /**
  * The catalog of `locale`, at once when its table is in memory. Otherwise its table is
  * fetched while the catalog shown before stays, so a switch never flashes English; before
  * any catalog has been shown the result is undefined. A table that cannot be fetched gives
- * the English texts. With `needs`, a locale's catalog shows only once they are met too.
+ * the English texts, under the English locale. With `needs`, a locale's catalog shows only once they are met too.
  */
 export function useCatalog(locale: Locale, needs?: LocaleNeeds): LoadedCatalog | undefined {
   const key = keyOf(locale);
@@ -39,9 +41,12 @@ export function useCatalog(locale: Locale, needs?: LocaleNeeds): LoadedCatalog |
   useEffect(() => {
     if (!waitingFor) return;
     let live = true;
-    void Promise.all([S.fetchTable(waitingFor), needs?.load(waitingFor)]).then(() => {
+    void Promise.all([S.fetchTable(waitingFor), needs?.load(waitingFor)]).then(([fetched]) => {
       // A later switch supersedes this one: its catalog must not be made current.
-      if (live) setShown({ key, locale: waitingFor, catalog: S.loadFetched(waitingFor) });
+      if (!live) return;
+      // English texts are shown as English, so that the page's language says what it shows.
+      const locale = fetched ? waitingFor : ENGLISH;
+      setShown({ key, locale, catalog: S.loadFetched(locale) });
     });
     return () => {
       live = false;

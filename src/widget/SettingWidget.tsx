@@ -35,6 +35,7 @@ import youtubeSvg from '@fortawesome/fontawesome-free/svgs/brands/youtube.svg?ra
 import { useState, type ReactNode } from 'react';
 import appIcon from '../../assets/app_icon.png';
 import { S } from '../generated/l10n';
+import { makeLocale } from '../toolkit/Locale';
 import { deviceLocaleText } from '../platform/deviceLocale';
 import { shareText } from '../platform/shareText';
 import { FireBaseManager } from '../repository/FireBaseManager';
@@ -207,9 +208,12 @@ function LanguageDialog({ close }: { close: () => void }) {
   const s = S.of();
   const language = useRead(LanguageProvider);
   const [stored] = useState(() => SharedPreferencesImpl.instance().local);
-  const choose = (code: string) => {
+  const choose = async (code: string) => {
     close();
-    language.setLanguageCode(code);
+    // A language whose table cannot be fetched is not taken: the page would show English under its
+    // name. The next choice of it fetches again.
+    if (await S.fetchTable(makeLocale(code))) language.setLanguageCode(code);
+    else showSnackBarImpl(undefined, S.current.oopsSomethingWentWrong, 2, 'bottom');
   };
   const reset = () => {
     close();
@@ -222,7 +226,7 @@ function LanguageDialog({ close }: { close: () => void }) {
       </DialogTitle>
       <List disablePadding>
         {[...languages].map(([name, code]) => (
-          <ListItemButton key={code} lang={code} data-code={code} onClick={() => choose(code)} sx={splashSx()}>
+          <ListItemButton key={code} lang={code} data-code={code} onClick={() => void choose(code)} sx={splashSx()}>
             <ListItemText
               primary={name}
               slotProps={{ primary: { sx: { fontSize: 17.5, color: code === stored ? SELECTED_GREEN : undefined } } }}
