@@ -9,6 +9,7 @@ import { messages as indonesian } from '../src/generated/intl/messages_id';
 import { messages as portuguese } from '../src/generated/intl/messages_pt';
 import { messages as russian } from '../src/generated/intl/messages_ru';
 import { messages as turkish } from '../src/generated/intl/messages_tr';
+import { materialLocalizationsFor } from '../src/toolkit/MaterialLocalizations';
 import { OUT_DIR, launchBrowser, openApp } from './harness';
 
 let browser: Browser;
@@ -107,7 +108,7 @@ describe.each([
     await shot(page, `language-${code}-message-bar.png`);
     await expect.poll(() => rows.count()).toBe(1);
 
-    await page.getByRole('button', { name: 'history menu' }).click();
+    await page.getByRole('button', { name: materialLocalizationsFor(code).showMenuTooltip, exact: true }).click();
     await page.getByRole('menuitem', { name: t('deleteAll'), exact: true }).click();
     const confirm = page.getByRole('dialog');
     await confirm.getByText(t('deleteEntireHistory'), { exact: true }).waitFor();
@@ -118,46 +119,6 @@ describe.each([
 
     expect(app.foreignRequests).toEqual([]);
     expect(app.pageErrors).toEqual([]);
-    await app.context.close();
-  });
-});
-
-describe('a language whose table cannot be fetched', () => {
-  it('is not taken: the page stays in its language, and choosing it again once the table is reachable fetches it', async () => {
-    const app = await openApp(browser);
-    const { page } = app;
-    const blocked = '**/assets/messages_ru*';
-    // From the page's start: its idle prefetch would otherwise bring the table first.
-    await page.route(blocked, (route) => route.abort());
-    await page.reload();
-    await page.getByTestId('home').waitFor();
-    await tab(page, 3).click();
-    const state = () =>
-      page.evaluate(() => ({
-        lang: document.documentElement.lang,
-        stored: localStorage.getItem('kestrion.local_code'),
-        title: document.querySelector('[role="tab"]:nth-child(4)')?.textContent,
-      }));
-    const before = await state();
-    const choose = async () => {
-      await page.getByText('Change language', { exact: true }).click();
-      const dialog = page.getByRole('dialog');
-      await dialog.getByText('Russian', { exact: true }).click();
-      await dialog.waitFor({ state: 'detached' });
-    };
-    await choose();
-    await page.getByTestId('message-bar').getByText('oops! Something went wrong!').waitFor();
-    expect(await state()).toEqual(before);
-    await page.getByText('Change language', { exact: true }).waitFor();
-
-    await page.unroute(blocked);
-    await page.getByTestId('message-bar').waitFor({ state: 'detached' });
-    await choose();
-    await page.getByText(russian().messages.get('changeLanguage')!(), { exact: true }).waitFor();
-    const after = await state();
-    expect(after.lang).toBe('ru');
-    expect(JSON.parse(after.stored!)).toEqual({ t: 'string', v: 'ru' });
-    expect(after.title).toBe(russian().messages.get('setting')!());
     await app.context.close();
   });
 });

@@ -126,6 +126,7 @@ const englishRows = [
   ['networkEncryptionType', 'Copy network encryption type'],
   ['networkName', 'Network name'],
   ['networkNameIsMandatory', 'Network name is mandatory'],
+  ['networkSecurity', 'Network security'],
   ['noAdvertising', 'No advertising'],
   ['noThanks', 'NO THANKS'],
   ['notSupported', 'not supported'],

@@ -564,6 +564,10 @@ export class S {
     return intl.message('Network name is mandatory', 'networkNameIsMandatory');
   }
 
+  get networkSecurity(): string {
+    return intl.message('Network security', 'networkSecurity');
+  }
+
   get noAdvertising(): string {
     return intl.message('No advertising', 'noAdvertising');
   }

@@ -92,7 +92,7 @@ function disabledProps(disabled: boolean, sx: object = {}) {
 
 function SettingSubTitleWidget({ text }: { text: string }) {
   return (
-    <ListItem dense component="div" sx={{ justifyContent: 'center' }}>
+    <ListItem dense sx={{ justifyContent: 'center' }}>
       <Typography component="h2" className="catalog-text" sx={{ fontWeight: 700, fontSize: 17, textAlign: 'center', color: getSubTitleColor() }}>
         {text}
       </Typography>
@@ -390,7 +390,7 @@ export function SettingWidget() {
         {showAds && (
           <>
             <ProVersionListTile />
-            <Box sx={{ height: 10 }} />
+            <Box component="li" aria-hidden sx={{ height: 10 }} />
           </>
         )}
         <SettingSubTitleWidget text={s.general} />
@@ -409,7 +409,7 @@ export function SettingWidget() {
           initialValue={store.isToUseCustomTabs}
         />
         <AboutAppListTileWidget icon={<LanguageIcon sx={iconSx()} />} title={s.changeLanguage} onTap={() => void showChangeLanguageDialog(ctx)} />
-        <Divider component="li" sx={{ mx: '10px' }} />
+        <Divider component="li" aria-hidden sx={{ mx: '10px' }} />
         <SettingSubTitleWidget text={s.scanControls} />
         <ScanControlsListTileWidget
           icon={<FaIcon svg={qrcodeSvg} />}
@@ -446,7 +446,7 @@ export function SettingWidget() {
           save={store.saveCopyToClipboard}
           initialValue={store.isCopyToClipboard}
         />
-        <Divider component="li" sx={{ mx: '10px' }} />
+        <Divider component="li" aria-hidden sx={{ mx: '10px' }} />
         <SettingSubTitleWidget text={s.aboutApp} />
         <AboutAppListTileWidget icon={<ShareIcon sx={iconSx()} />} title={s.shareApp} onTap={() => void _shareApp(ctx)} />
         <AboutAppListTileWidget

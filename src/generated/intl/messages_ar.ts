@@ -130,6 +130,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['networkEncryptionType', simpleMessage('نسخ نوع تشفير الشبكة')],
     ['networkName', simpleMessage('اسم الشبكة')],
     ['networkNameIsMandatory', simpleMessage('اسم الشبكة إلزامي')],
+    ['networkSecurity', simpleMessage('أمان الشبكة')],
     ['noAdvertising', simpleMessage('بدون إعلانات')],
     ['noThanks', simpleMessage('لا شكرًا')],
     ['notSupported', simpleMessage('غير مدعوم')],

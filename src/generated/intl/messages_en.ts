@@ -129,6 +129,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['networkEncryptionType', simpleMessage('Copy network encryption type')],
     ['networkName', simpleMessage('Network name')],
     ['networkNameIsMandatory', simpleMessage('Network name is mandatory')],
+    ['networkSecurity', simpleMessage('Network security')],
     ['noAdvertising', simpleMessage('No advertising')],
     ['noThanks', simpleMessage('NO THANKS')],
     ['notSupported', simpleMessage('not supported')],

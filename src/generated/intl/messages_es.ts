@@ -130,6 +130,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['networkEncryptionType', simpleMessage('Tipo de cifrado de red')],
     ['networkName', simpleMessage('Nombre de red')],
     ['networkNameIsMandatory', simpleMessage('El nombre de red es obligatorio')],
+    ['networkSecurity', simpleMessage('Seguridad de la red')],
     ['noAdvertising', simpleMessage('Sin publicidad')],
     ['noThanks', simpleMessage('NO, GRACIAS')],
     ['notSupported', simpleMessage('No soportado')],

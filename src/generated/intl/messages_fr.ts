@@ -130,6 +130,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['networkEncryptionType', simpleMessage('Type de cryptage réseau')],
     ['networkName', simpleMessage('Nom du réseau')],
     ['networkNameIsMandatory', simpleMessage('Le nom du réseau est obligatoire')],
+    ['networkSecurity', simpleMessage('Sécurité du réseau')],
     ['noAdvertising', simpleMessage('Sans publicité')],
     ['noThanks', simpleMessage('Non merci')],
     ['notSupported', simpleMessage('Non supporté')],

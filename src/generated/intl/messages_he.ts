@@ -130,6 +130,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['networkEncryptionType', simpleMessage('העתק סוג הצפנת רשת')],
     ['networkName', simpleMessage('שם רשת')],
     ['networkNameIsMandatory', simpleMessage('שם רשת הוא שדה חובה')],
+    ['networkSecurity', simpleMessage('אבטחת הרשת')],
     ['noAdvertising', simpleMessage('ללא פרסומות')],
     ['noThanks', simpleMessage('לא תודה')],
     ['notSupported', simpleMessage('אינו נתמך')],

@@ -130,6 +130,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['networkEncryptionType', simpleMessage('नेटवर्क एन्क्रिप्शन प्रकार कॉपी करें')],
     ['networkName', simpleMessage('नेटवर्क का नाम')],
     ['networkNameIsMandatory', simpleMessage('नेटवर्क का नाम अनिवार्य है')],
+    ['networkSecurity', simpleMessage('नेटवर्क सुरक्षा')],
     ['noAdvertising', simpleMessage('कोई विज्ञापन नहीं')],
     ['noThanks', simpleMessage('नहीं, धन्यवाद')],
     ['notSupported', simpleMessage('समर्थित नहीं')],

@@ -130,6 +130,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['networkEncryptionType', simpleMessage('Jenis enkripsi jaringan')],
     ['networkName', simpleMessage('Nama jaringan')],
     ['networkNameIsMandatory', simpleMessage('Nama jaringan wajib diisi')],
+    ['networkSecurity', simpleMessage('Keamanan jaringan')],
     ['noAdvertising', simpleMessage('Tanpa iklan')],
     ['noThanks', simpleMessage('TIDAK, TERIMA KASIH')],
     ['notSupported', simpleMessage('tidak didukung')],

@@ -130,6 +130,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['networkEncryptionType', simpleMessage('Tipo de criptografia de rede')],
     ['networkName', simpleMessage('Nome da rede')],
     ['networkNameIsMandatory', simpleMessage('O nome da rede é obrigatório')],
+    ['networkSecurity', simpleMessage('Segurança da rede')],
     ['noAdvertising', simpleMessage('Sem anúncios')],
     ['noThanks', simpleMessage('Não, obrigado')],
     ['notSupported', simpleMessage('Não suportado')],

@@ -130,6 +130,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['networkEncryptionType', simpleMessage('Скопировать тип шифрования сети')],
     ['networkName', simpleMessage('Имя сети')],
     ['networkNameIsMandatory', simpleMessage('Имя сети обязательно')],
+    ['networkSecurity', simpleMessage('Защита сети')],
     ['noAdvertising', simpleMessage('Без рекламы')],
     ['noThanks', simpleMessage('Нет, спасибо')],
     ['notSupported', simpleMessage('Не поддерживается')],

@@ -130,6 +130,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['networkEncryptionType', simpleMessage('Ağ şifreleme türü')],
     ['networkName', simpleMessage('Ağ adı')],
     ['networkNameIsMandatory', simpleMessage('Ağ adı zorunludur')],
+    ['networkSecurity', simpleMessage('Ağ güvenliği')],
     ['noAdvertising', simpleMessage('Reklam yok')],
     ['noThanks', simpleMessage('HAYIR, TEŞEKKÜRLER')],
     ['notSupported', simpleMessage('desteklenmiyor')],

@@ -44,13 +44,15 @@ export function BarCodeDetailsWidget({ barcodeDto, showSnackBar }: { barcodeDto:
       sx={{ minHeight: '100%', bgcolor: 'background.default', color: 'text.primary' }}
     >
       <_AppBar barcodeDto={barcodeDto} notesValueNotifier={notesValueNotifier} showSnackBar={showSnackBar} />
-      <List disablePadding sx={{ pt: '10px', pb: `${getPaddingBottomHeight()}px` }}>
+      {/* Only items in the list, so that screen readers count and walk its rows. */}
+      <List
+        disablePadding
+        sx={{ pt: '10px', pb: `${getPaddingBottomHeight()}px`, '& > li:not([data-testid="raw-value-row"]) .MuiTouchRipple-root': { color: splash } }}
+      >
         <RawValueListTile barcodeDto={barcodeDto} notesValueNotifier={notesValueNotifier} />
-        <Divider sx={{ mx: '10px' }} />
-        <Box sx={{ '& .MuiTouchRipple-root': { color: splash } }}>
-          <ViewCodeListTile barcodeDto={barcodeDto} />
-          <DetailsRows barcodeDto={barcodeDto} />
-        </Box>
+        <Divider component="li" aria-hidden sx={{ mx: '10px' }} />
+        <ViewCodeListTile barcodeDto={barcodeDto} />
+        <DetailsRows barcodeDto={barcodeDto} />
       </List>
     </Box>
   );

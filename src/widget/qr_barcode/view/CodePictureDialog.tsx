@@ -38,6 +38,7 @@ import { CaptureBoundary, type ScreenshotController } from '../ScreenshotControl
 import { _BarCodeTextSizeSliderStateful } from './_BarCodeTextSizeSliderStateful';
 import { CodeColorPicker } from './CodeColorPicker';
 import { viewCodeMenuItems } from './viewCodeMenuItems';
+import { useMaterialLocalizations } from '../../../toolkit/MaterialLocalizations';
 
 const ITEM_ID = 'ViewCodeListTile';
 const SLIDE_MS = 300;
@@ -318,6 +319,7 @@ function ToolButton({ title, onClick, children }: { title: string; onClick: () =
 /** The panel: options menu, colour, save, print, share, and the picture they act on. */
 export function CodePictureDialog({ tile }: { tile: ViewCodeTileState }) {
   const s = S.of();
+  const labels = useMaterialLocalizations();
   const ctx = useScreenContext();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { barcodeDto } = tile;
@@ -327,7 +329,7 @@ export function CodePictureDialog({ tile }: { tile: ViewCodeTileState }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 2, overflowY: 'auto', color: '#FFFFFF' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' }}>
-        <IconButton aria-label="menu" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: '#FFFFFF', '& svg': { fontSize: 30 } }}>
+        <IconButton aria-label={labels.showMenuTooltip} aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: '#FFFFFF', '& svg': { fontSize: 30 } }}>
           <MoreVertIcon />
         </IconButton>
         <ToolButton title={s.selectAColor} onClick={() => void _selectColor(ctx, tile)}>
