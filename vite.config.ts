@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { leanFontCss } from './scripts/leanFontCss.ts';
+import { shippedLicenses } from './scripts/shippedLicenses.ts';
 import { startScripts } from './scripts/startScripts.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,11 +16,16 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /** The light theme's app-bar colour and page colour. */
 const THEME_COLOR = '#00695C';
+
+// The Workbox modules that the offline plugin writes into the service worker after the bundle.
+const SERVICE_WORKER_RUNTIME = ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies'];
+const licenses = shippedLicenses(SERVICE_WORKER_RUNTIME);
 const BACKGROUND_COLOR = '#FFFFFF';
 
 export default defineConfig({
   plugins: [
     react(),
+    ...licenses.main,
     leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
     startScripts({
       firstScreenKey: fileURLToPath(new URL('./src/platform/firstScreen/firstScreenKey.ts', import.meta.url)),
@@ -54,6 +60,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The decoding worker is a build of its own: its packages ship too.
+  worker: { plugins: () => licenses.collect() },
   resolve: {
     // The app is written against React's API and rendered by Preact's compatible renderer, a tenth of
     // React's renderer in bytes: the first screen's script is mostly the renderer otherwise.

@@ -1,5 +1,4 @@
 import {
-  AppBar,
   Box,
   Button,
   DialogActions,
@@ -13,7 +12,6 @@ import {
   ListItemText,
   SvgIcon,
   Switch,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import ContentCopyOutlinedIcon from '@mui/icons-material/ContentCopyOutlined';
@@ -56,9 +54,8 @@ import { LanguageProvider, languages } from './config/LanguageProvider';
 import { showSnackBarImpl } from './config/showSnackBarImpl';
 import { ThemeProvider } from './config/ThemeProvider';
 import { FONT_FAMILY } from './config/themes';
-import { licenses } from './licenses';
+import { LicensePage } from './LicensePage';
 import { ProVersionListTile } from './ProVersionWidget';
-import { BackButton } from '../toolkit/BackButton';
 
 const SELECTED_GREEN = '#4CAF50';
 const DARK_THEME_MODE = 'DARK_THEME_MODE';
@@ -248,34 +245,6 @@ export async function showChangeLanguageDialog(context: Pick<ScreenContext, 'nav
   await showDialog(context.navigator, (close) => <LanguageDialog close={close} />, { name: 'language_dialog' });
 }
 
-function LicensePage({ close }: { close: () => void }) {
-  const s = S.of();
-  const labels = useMaterialLocalizations();
-  return (
-    <Box sx={{ minHeight: '100vh', bgcolor: 'background.default', color: 'text.primary' }}>
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <BackButton edge="start" onClick={() => close()} />
-          <Typography variant="h6" component="h1" sx={{ color: '#FFFFFF' }}>
-            {labels.licensesPageTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ textAlign: 'center', pt: 3, pb: 1 }}>
-        <Typography variant="h5">{packageInfo.appName ?? ''}</Typography>
-        <Typography variant="body2">{versionLine(s)}</Typography>
-      </Box>
-      <List dense aria-label={labels.licensesPageTitle}>
-        {licenses.map((entry) => (
-          <ListItem key={entry.name} divider>
-            <ListItemText primary={`${entry.name} ${entry.version}`} secondary={entry.license} />
-          </ListItem>
-        ))}
-      </List>
-    </Box>
-  );
-}
-
 /** "App version: 1.0.0+1"; the "+" keeps the version and the build number apart. */
 function versionLine(s: S): ReactNode {
   const { version, buildNumber } = packageInfo;
@@ -292,7 +261,7 @@ function AboutDialog({ close }: { close: () => void }) {
   const labels = useMaterialLocalizations();
   // Full-screen and modal itself, so that it stacks above this dialog.
   const showLicensePage = () =>
-    void showDialog(navigator, (closePage) => <LicensePage close={closePage} />, { name: 'licenses', dialogProps: { fullScreen: true } });
+    void showDialog(navigator, (closePage) => <LicensePage close={closePage} appName={packageInfo.appName ?? ''} version={versionLine(s)} />, { name: 'licenses', dialogProps: { fullScreen: true } });
   return (
     <>
       <DialogContent>
