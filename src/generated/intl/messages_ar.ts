@@ -61,7 +61,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['copyPassword', simpleMessage('نسخ كلمة المرور')],
     ['copyPhoneNumber', simpleMessage('نسخ رقم الهاتف')],
     ['copyText', simpleMessage('نسخ النص')],
-    ['copyTitle', simpleMessage('نسخ اللقب')],
+    ['copyTitle', simpleMessage('نسخ العنوان')],
     ['copyToClipboard', simpleMessage('نسخ إلى الحافظة')],
     ['copyUrl', simpleMessage('نسخ الموقع')],
     ['couldNotDetectAnyQrCodeOrBarcode', simpleMessage('تعذر اكتشاف أي رمز استجابة سريعة أو باركود')],

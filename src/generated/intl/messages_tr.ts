@@ -52,7 +52,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['copyEmailSubject', simpleMessage('E-posta konusunu kopyala')],
     ['copyEventDescription', simpleMessage('Etkinlik açıklamasını kopyala')],
     ['copyFirstName', simpleMessage('Adı kopyala')],
-    ['copyLastName', simpleMessage('Soyadı kopyala')],
+    ['copyLastName', simpleMessage('Soyadını kopyala')],
     ['copyLicenseNumber', simpleMessage('Ehliyet Numarasını kopyala')],
     ['copyLocation', simpleMessage('Konumu kopyala')],
     ['copyMessage', simpleMessage('Mesajı kopyala')],
