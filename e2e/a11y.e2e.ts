@@ -107,4 +107,36 @@ describe('accessibility rules (WCAG 2 A/AA, contrast aside)', () => {
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });
+
+  it('takes typing at once in every field that opens focused: both searches and the create forms', async () => {
+    const app = await openApp(browser, {
+      seed: { bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) }, bar_code_list_migration: { kind: 'bool', value: true } },
+    });
+    const { page } = app;
+    const typed = () => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value);
+    await page.getByTestId('home').waitFor();
+    await page.getByRole('tab').nth(2).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByTestId('history-search').waitFor();
+    await page.keyboard.type('cafe');
+    expect(await typed()).toBe('cafe');
+    await page.goBack();
+    await page.getByTestId('history-search').waitFor({ state: 'detached' });
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('create-list').waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.keyboard.type('ean');
+    expect(await typed()).toBe('ean');
+    await page.goBack();
+    for (const kind of ['text', 'wifi', 'email', 'sms', 'ean13']) {
+      await page.locator(`[data-testid="create-row"][data-kind="${kind}"] .MuiListItemButton-root`).click();
+      await page.getByTestId('create-form').waitFor();
+      await page.keyboard.type('123');
+      expect(await typed(), kind).toBe('123');
+      await page.goBack();
+      await page.getByTestId('create-form').waitFor({ state: 'detached' });
+    }
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
 });
