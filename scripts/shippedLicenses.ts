@@ -29,10 +29,13 @@ interface Manifest {
 const declared = (m: Manifest) =>
   typeof m.license === 'string' ? m.license : (m.license?.type ?? m.licenses?.map((l) => l.type).join(' OR ') ?? '');
 
+// Blank lines around a text go; the first line keeps its blanks, which may centre a heading.
+const tidy = (text: string) => text.replace(/^(\s*\n)+/, '').trimEnd();
+
 /** The first file of `dir` whose name starts with one of `stems`, as the plugin reads them. */
 function fileText(dir: string, stems: readonly string[]): string | undefined {
   const name = readdirSync(dir).find((f) => stems.some((stem) => f.toLowerCase().startsWith(stem)));
-  return name === undefined ? undefined : readFileSync(join(dir, name), 'utf8').trim();
+  return name === undefined ? undefined : tidy(readFileSync(join(dir, name), 'utf8'));
 }
 
 /** The package a file belongs to: the nearest manifest above it with a name and a version. */
@@ -79,7 +82,7 @@ export function shippedLicenses(alsoShipped: readonly string[] = []): { main: Pl
         output: (dependencies) => {
           for (const d of dependencies) {
             if (!d.name || !d.version) continue;
-            const text = [d.licenseText, d.noticeText].filter(Boolean).join('\n\n').trim();
+            const text = [d.licenseText, d.noticeText].filter((t): t is string => Boolean(t)).map(tidy).join('\n\n');
             add({ name: d.name, version: d.version, license: d.license ?? '', text });
           }
         },

@@ -6,6 +6,7 @@ import { BackButton } from '../toolkit/BackButton';
 import { useMaterialLocalizations } from '../toolkit/MaterialLocalizations';
 import { useNavigator } from '../toolkit/NavigatorHost';
 import { showDialog } from '../toolkit/showDialog';
+import { licenseParagraphs } from './licenseParagraphs';
 
 function PageBar({ title, close }: { title: ReactNode; close: () => void }) {
   return (
@@ -27,10 +28,25 @@ function LicenseTextPage({ entry, close }: { entry: ShippedLicense; close: () =>
   return (
     <Box sx={page} data-testid="license-text-page">
       <PageBar title={<span dir="ltr">{`${entry.name} ${entry.version}`}</span>} close={close} />
-      {/* Licence texts are English and laid out in lines of their own. */}
-      <Typography component="pre" dir="ltr" lang="en" data-testid="license-text" sx={{ m: 0, p: 2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 13, fontFamily: 'inherit' }}>
-        {entry.text}
-      </Typography>
+      {/* Licence texts are English, whatever the app's language. */}
+      <Box dir="ltr" lang="en" data-testid="license-text" sx={{ p: 2 }}>
+        {licenseParagraphs(entry.text).map((paragraph, i) => (
+          <Typography
+            key={i}
+            sx={{
+              mb: 1.5,
+              fontSize: 13,
+              overflowWrap: 'anywhere',
+              whiteSpace: paragraph.layout === 'flow' ? 'normal' : 'pre-wrap',
+              textAlign: paragraph.layout === 'centred' ? 'center' : undefined,
+              // Nested clauses step in, at most a few levels deep on a narrow screen.
+              pl: `${Math.min(paragraph.indent, 12) * 0.25}em`,
+            }}
+          >
+            {paragraph.text}
+          </Typography>
+        ))}
+      </Box>
     </Box>
   );
 }

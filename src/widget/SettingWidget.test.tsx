@@ -316,7 +316,7 @@ describe('SettingWidget about rows', () => {
     expect(within(list).getByText('(CC-BY-4.0 AND OFL-1.1 AND MIT)')).toBeInTheDocument();
     // An entry opens its licence text, as its licence file writes it; Back returns to the list.
     await app.user.click(within(list).getByText('preact 11.3.0'));
-    expect(await screen.findByTestId('license-text')).toHaveTextContent(/^The MIT License \(MIT\)\s+Permission is hereby granted/);
+    expect(await screen.findByTestId('license-text')).toHaveTextContent(/^The MIT License \(MIT\)\s*Permission is hereby granted/);
     await app.user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('license-text')).not.toBeInTheDocument());
     await app.user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
