@@ -261,6 +261,25 @@ describe('interface languages in Chromium', () => {
     await app.context.close();
   });
 
+  it('a stored language whose table cannot be fetched at start shows English as English, and choosing it again brings it', async () => {
+    const code = translated[0];
+    const t = await textsOf(code);
+    const app = await openApp(browser, { seed: { local_code: { kind: 'string', value: code } } });
+    const { page } = app;
+    const failing = `**/assets/messages_${code}-*.js`;
+    await app.context.route(failing, (route) => route.abort());
+    await page.reload();
+    await page.getByTestId('home').waitFor();
+    await expect.poll(() => tabs(page).allTextContents()).toEqual(['Scan', 'Create', 'History', 'Setting']);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+    await app.context.unroute(failing);
+    await chooseLanguage(page, 'Change language', code);
+    expect(await tabs(page).last().textContent()).toBe(t('setting'));
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
   it.each(translated.filter((code) => RTL.has(code)))('%s reads right to left on every screen, values left to right inside it', async (code) => {
     const t = await textsOf(code);
     const app = await openApp(browser, {

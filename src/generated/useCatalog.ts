@@ -6,6 +6,8 @@ export interface LoadedCatalog {
   readonly key: string;
   readonly locale: Locale;
   readonly catalog: S;
+  /** English stands in for the requested locale, whose table could not be fetched. */
+  readonly fellBack?: boolean;
 }
 
 /** What a locale needs besides its table before its texts show, such as the styles of its direction. */
@@ -29,7 +31,9 @@ export function useCatalog(locale: Locale, needs?: LocaleNeeds): LoadedCatalog |
   const key = keyOf(locale);
   const [shown, setShown] = useState<LoadedCatalog | undefined>(undefined);
   let current = shown;
-  if (shown?.key !== key) {
+  // After a fallback, a later render takes the table as soon as it is in memory (fetched again when the
+  // language was chosen again).
+  if (shown?.key !== key || shown.fellBack) {
     const catalog = needs && !needs.ready(locale) ? undefined : S.loadSync(locale);
     if (catalog) {
       current = { key, locale, catalog };
@@ -46,7 +50,7 @@ export function useCatalog(locale: Locale, needs?: LocaleNeeds): LoadedCatalog |
       if (!live) return;
       // English texts are shown as English, so that the page's language says what it shows.
       const locale = fetched ? waitingFor : ENGLISH;
-      setShown({ key, locale, catalog: S.loadFetched(locale) });
+      setShown({ key, locale, catalog: S.loadFetched(locale), fellBack: !fetched });
     });
     return () => {
       live = false;
