@@ -63,6 +63,20 @@ export function installedPackage(name: string, root = process.cwd()): ShippedLic
   return packageIn(dir, JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as Manifest);
 }
 
+/** The app's runtime dependencies, the packages they depend on, and `extra`, as installed at the top level. */
+function installedClosure(root: string, extra: readonly string[]): ShippedLicense[] {
+  const seen = new Map<string, ShippedLicense>();
+  const visit = (name: string) => {
+    if (seen.has(name) || !existsSync(join(root, 'node_modules', name, 'package.json'))) return;
+    seen.set(name, installedPackage(name, root));
+    const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+    Object.keys(manifest.dependencies ?? {}).forEach(visit);
+  };
+  const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+  [...Object.keys(app.dependencies ?? {}), ...extra].forEach(visit);
+  return [...seen.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
 /**
  * The plugins: `collect()` for each separate build whose output ships (the workers), `main` for the app's
  * build, which writes the file. `alsoShipped` names packages that another tool writes into the output
@@ -90,7 +104,15 @@ export function shippedLicenses(alsoShipped: readonly string[] = []): { main: Pl
     }) as Plugin;
   const assets = (emit: boolean): Plugin => ({
     name: 'shipped-licenses',
-    apply: 'build',
+    // The development server bundles nothing: it answers with the runtime dependencies and all they
+    // depend on, as installed, so that the licence page has something to show.
+    configureServer(server) {
+      if (!emit) return;
+      server.middlewares.use(`/${LICENSES_FILE}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(JSON.stringify(installedClosure(server.config.root, alsoShipped)));
+      });
+    },
     generateBundle(_options, bundle) {
       for (const out of Object.values(bundle)) {
         if (out.type !== 'asset') continue;
