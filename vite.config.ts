@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { leanFontCss } from './scripts/leanFontCss.ts';
+import { shippedLicenses } from './scripts/shippedLicenses.ts';
 import { startScripts } from './scripts/startScripts.ts';
 import { teal_800 } from './src/widget/config/colors.ts';
 
@@ -35,6 +36,10 @@ const unitTests = {
 
 /** The light theme's app-bar colour and page colour. */
 const THEME_COLOR = teal_800;
+
+// The Workbox modules that the offline plugin writes into the service worker after the bundle.
+const SERVICE_WORKER_RUNTIME = ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies'];
+const licenses = shippedLicenses(SERVICE_WORKER_RUNTIME);
 const BACKGROUND_COLOR = '#FFFFFF';
 
 /**
@@ -76,6 +81,7 @@ export default defineConfig({
     react(),
     // The page's colour before any script runs, from the theme's own value.
     { name: 'theme-color', transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: THEME_COLOR }, injectTo: 'head' }] },
+    ...licenses.main,
     leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
     startScripts({
       firstScreenKey: fileURLToPath(new URL('./src/platform/firstScreen/firstScreenKey.ts', import.meta.url)),
@@ -110,6 +116,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The decoding worker is a build of its own: its packages ship too.
+  worker: { plugins: () => licenses.collect() },
   resolve: {
     // Each unit project sets its own renderer.
     alias: process.env.VITEST ? [] : preactAliases,

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { build, type Plugin } from 'vite';
 import { firstScreenBytes } from '../scripts/firstScreenBytes.mjs';
+import { packageOfFile, type ShippedLicense } from '../scripts/shippedLicenses';
 
 const DIST = 'dist';
 
@@ -32,5 +35,49 @@ describe('the build', () => {
     expect(files.some((f) => f.endsWith('.wasm'))).toBe(true);
     expect(files.some((f) => f.endsWith('.woff2'))).toBe(true);
     expect(files.some((f) => f.endsWith('.mp3'))).toBe(true);
+  });
+
+  it('lists in licenses.json exactly the packages it bundles, each with the text of its own licence file', async () => {
+    // What a second build renders into its scripts and copies as files, traced to the packages they come from.
+    const sources = new Set<string>();
+    const probe = (): Plugin => ({
+      name: 'probe',
+      renderChunk(_code, chunk) {
+        for (const [id, module] of Object.entries(chunk.modules)) if (module.renderedLength > 0) sources.add(id);
+        return null;
+      },
+      generateBundle(_options, bundle) {
+        for (const out of Object.values(bundle)) if (out.type === 'asset') out.originalFileNames.forEach((f) => sources.add(f));
+      },
+    });
+    const outDir = mkdtempSync(join(tmpdir(), 'build-'));
+    // As `npm run build` does: the test runner's NODE_ENV would keep the libraries' development code.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true }, plugins: [probe()] });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+      rmSync(outDir, { recursive: true, force: true });
+    }
+    const bundled = new Map<string, ShippedLicense>();
+    for (const id of sources) {
+      const file = id.replace(/^\0/, '').replace(/\?.*$/, '');
+      if (!file.includes('node_modules')) continue;
+      const entry = packageOfFile(file);
+      if (entry) bundled.set(`${entry.name}@${entry.version}`, entry);
+    }
+    // The offline plugin writes the service worker's runtime beside the bundle.
+    expect(filesUnder(DIST).some((f) => /^workbox-[\w-]+\.js$/.test(f))).toBe(true);
+    const listed = JSON.parse(readFileSync(join(DIST, 'licenses.json'), 'utf8')) as ShippedLicense[];
+    const runtime = listed.filter((e) => e.name.startsWith('workbox-'));
+    expect(runtime.map((e) => e.name)).toEqual(['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies']);
+
+    const key = (e: ShippedLicense) => `${e.name}@${e.version}`;
+    expect(listed.filter((e) => !runtime.includes(e)).map(key).sort()).toEqual([...bundled.keys()].sort());
+    for (const entry of listed.filter((e) => !runtime.includes(e))) expect(entry, key(entry)).toEqual(bundled.get(key(entry)));
+    expect(listed.map((e) => e.name)).toEqual(expect.arrayContaining(['preact', 'zxing-wasm', '@fontsource/roboto', '@fontsource/varela-round', '@fortawesome/fontawesome-free']));
+    for (const entry of listed) expect(entry.text.length, key(entry)).toBeGreaterThan(200);
+    expect(listed.find((e) => e.name === 'preact')!.text).toContain('Permission is hereby granted');
   });
 });

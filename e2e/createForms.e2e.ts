@@ -125,3 +125,22 @@ describe('create forms in Chromium', () => {
     await app.context.close();
   });
 });
+
+describe('unfocused field underlines', () => {
+  it.each([
+    ['very dark', { dark_theme_on: { kind: 'bool' as const, value: true }, dark_theme_color: { kind: 'string' as const, value: 'VERY_DARK' } }, 'rgb(0, 0, 0)'],
+    ['light', {}, 'rgb(255, 255, 255)'],
+  ])('in the %s theme show on the page: the Wi-Fi password’s line differs from the page colour', async (_name, seed, pageColour) => {
+    const app = await openApp(browser, { seed });
+    const { page } = app;
+    await openCreateRow(page, 'wifi');
+    const underline = await page
+      .getByRole('textbox', { name: 'Password' })
+      .evaluate((input) => getComputedStyle(input.closest('.MuiInput-underline')!, '::before').borderBottomColor);
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe(pageColour);
+    expect(underline).not.toBe(background);
+    expect(underline).toBe(pageColour === 'rgb(255, 255, 255)' ? 'rgb(0, 0, 0)' : 'rgb(189, 189, 189)');
+    await app.context.close();
+  });
+});

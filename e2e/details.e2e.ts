@@ -157,7 +157,10 @@ describe('the details page of stored records in Chromium', () => {
 
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Notes' }).click();
-    await page.getByTestId('notes-field').fill('router upstairs');
+    // Typed as soon as the dialog shows, without tapping the field: a blank note's field has the focus.
+    await page.getByTestId('notes-field').waitFor();
+    await page.keyboard.type('router upstairs');
+    expect(await page.getByTestId('notes-field').inputValue()).toBe('router upstairs');
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByTestId('raw-value-note').textContent()).toBe('router upstairs');
     await expect.poll(async () => (await storedList(page))[0].note).toBe('router upstairs');

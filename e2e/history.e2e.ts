@@ -41,7 +41,7 @@ const storedNames = async (page: Page) => {
   return list.v.map((text) => (JSON.parse(text) as { displayValue: string }).displayValue);
 };
 const menuEntry = async (page: Page, name: string) => {
-  await page.getByRole('button', { name: 'history menu' }).click();
+  await page.getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name, exact: true }).click();
 };
 
@@ -92,7 +92,7 @@ describe('history tab in Chromium', () => {
 
     // Long press selects; the selected entry is deleted after confirmation.
     await page.getByTestId('history-row').nth(1).locator('.MuiListItemButton-root').click({ button: 'right' });
-    expect(await page.getByTestId('history-row').nth(1).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('history-row').nth(1).getAttribute('data-selected')).toBe('true');
     await page.screenshot({ path: resolve(OUT_DIR, 'history-selected.png') });
 
     // Export: headless Chromium has no share sheet, so the file is downloaded.
@@ -108,7 +108,7 @@ describe('history tab in Chromium', () => {
     expect(exported.endsWith('\r\n')).toBe(false);
 
     // Delete all, with confirmation; the open menu shows every entry the list allows.
-    await page.getByRole('button', { name: 'history menu' }).click();
+    await page.getByRole('button', { name: 'Show menu' }).click();
     await page.getByRole('menuitem', { name: 'Import', exact: true }).waitFor();
     await page.screenshot({ path: resolve(OUT_DIR, 'history-menu.png') });
     await page.getByRole('menuitem', { name: 'Delete all', exact: true }).click();

@@ -9,6 +9,7 @@ import { messages as indonesian } from '../src/generated/intl/messages_id';
 import { messages as portuguese } from '../src/generated/intl/messages_pt';
 import { messages as russian } from '../src/generated/intl/messages_ru';
 import { messages as turkish } from '../src/generated/intl/messages_tr';
+import { materialLocalizationsFor } from '../src/toolkit/MaterialLocalizations';
 import { OUT_DIR, launchBrowser, openApp } from './harness';
 
 let browser: Browser;
@@ -107,7 +108,7 @@ describe.each([
     await shot(page, `language-${code}-message-bar.png`);
     await expect.poll(() => rows.count()).toBe(1);
 
-    await page.getByRole('button', { name: 'history menu' }).click();
+    await page.getByRole('button', { name: materialLocalizationsFor(code).showMenuTooltip, exact: true }).click();
     await page.getByRole('menuitem', { name: t('deleteAll'), exact: true }).click();
     const confirm = page.getByRole('dialog');
     await confirm.getByText(t('deleteEntireHistory'), { exact: true }).waitFor();

@@ -229,7 +229,7 @@ describe('interface languages in Chromium', () => {
     await app.context.close();
   });
 
-  it('reads English when a table cannot be fetched, and the next choice of it fetches again', async () => {
+  it('does not take a language whose table cannot be fetched, and the next choice of it fetches again', async () => {
     const code = translated[0];
     const t = await textsOf(code);
     const app = await openApp(browser);
@@ -240,12 +240,40 @@ describe('interface languages in Chromium', () => {
     await page.reload();
     await page.getByTestId('home').waitFor();
     await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= count, translated.length - 1);
-    await chooseLanguage(page, 'Change language', code);
+    const shown = () =>
+      page.evaluate(() => ({ lang: document.documentElement.lang, stored: localStorage.getItem('kestrion.local_code') }));
+    const before = await shown();
+    await openSettings(page);
+    await page.getByText('Change language', { exact: true }).click();
+    await page.getByRole('dialog').locator(`[data-code="${code}"]`).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('message-bar').getByText('oops! Something went wrong!').waitFor();
+    // What is shown, the page's language and the stored choice still agree.
+    expect(await shown()).toEqual(before);
     expect(await tabs(page).allTextContents()).toEqual(['Scan', 'Create', 'History', 'Setting']);
     expect(app.pageErrors).toEqual([]);
 
     await app.context.unroute(failing);
-    await chooseLanguage(page, 'Change language', 'en');
+    await chooseLanguage(page, 'Change language', code);
+    expect(await tabs(page).last().textContent()).toBe(t('setting'));
+    expect(JSON.parse((await shown()).stored!)).toEqual({ t: 'string', v: code });
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('a stored language whose table cannot be fetched at start shows English as English, and choosing it again brings it', async () => {
+    const code = translated[0];
+    const t = await textsOf(code);
+    const app = await openApp(browser, { seed: { local_code: { kind: 'string', value: code } } });
+    const { page } = app;
+    const failing = `**/assets/messages_${code}-*.js`;
+    await app.context.route(failing, (route) => route.abort());
+    await page.reload();
+    await page.getByTestId('home').waitFor();
+    await expect.poll(() => tabs(page).allTextContents()).toEqual(['Scan', 'Create', 'History', 'Setting']);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+    await app.context.unroute(failing);
     await chooseLanguage(page, 'Change language', code);
     expect(await tabs(page).last().textContent()).toBe(t('setting'));
     expect(app.pageErrors).toEqual([]);

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { codePng, codesVideo, codeVideo, writeOut } from './codes';
 import { writeY4mFromPng } from './y4m';
 import { launchBrowser, openApp, readPreferences } from './harness';
-import { noisePng } from './png';
+import { decodePng, noisePng } from './png';
 
 const WIFI = 'WIFI:S:Cafe Net;T:WPA;P:s3cr;et;;';
 
@@ -151,8 +151,9 @@ describe('scanning pictures', () => {
 describe('the camera page with no code in view', () => {
   let browser: Browser;
   beforeAll(async () => {
-    const video = writeOut('noise.y4m', Buffer.alloc(0));
-    writeY4mFromPng(noisePng(), video);
+    // Noise over the whole frame, so that any part of the view the bands leave out shows lighter.
+    const video = writeOut('noise-full.y4m', Buffer.alloc(0));
+    writeY4mFromPng(noisePng(640, 480), video, { scale: 1 });
     browser = await launchBrowser({ fakeVideo: video });
   });
   afterAll(async () => {
@@ -162,7 +163,7 @@ describe('the camera page with no code in view', () => {
   it.each([
     [860, 412],
     [412, 860],
-  ])('at %i×%i draws its square cut-out and corner marks inside the view, with no band of negative size', async (width, height) => {
+  ])('at %i×%i draws its square cut-out and corner marks inside the view, with no band of negative size, the corners as dark as the bands', async (width, height) => {
     const app = await openApp(browser, { permissions: ['camera'] });
     const { page } = app;
     await page.setViewportSize({ width, height });
@@ -192,6 +193,22 @@ describe('the camera page with no code in view', () => {
     expect(Math.max(...xs)).toBeLessThanOrEqual(cut.x + cut.width);
     expect(Math.min(...ys)).toBeGreaterThanOrEqual(cut.y);
     expect(Math.max(...ys)).toBeLessThanOrEqual(cut.y + cut.height);
+
+    // The noise is 150–209 grey: about 70–100 under a band, itself in the cut-out.
+    // Read once the page's fade-in is over.
+    const greys = async () => {
+      const shot = decodePng(await page.screenshot());
+      const grey = (x: number, y: number) => shot.rgba[(Math.floor(y) * shot.width + Math.floor(x)) * 4];
+      return {
+        corners: [grey(0, 0), grey(width - 1, 0), grey(0, height - 1), grey(width - 1, height - 1)],
+        bands: [grey(width / 2, top[3] / 2), grey(left[2] / 2, height / 2), grey(width - right[2] / 2, height / 2)],
+        cutOut: grey(width / 2, height / 2),
+      };
+    };
+    await expect.poll(async () => Math.max(...(await greys()).bands)).toBeLessThanOrEqual(105);
+    const seen = await greys();
+    for (const v of seen.corners) expect(v).toBeLessThanOrEqual(105);
+    expect(seen.cutOut).toBeGreaterThanOrEqual(140);
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });

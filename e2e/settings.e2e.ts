@@ -133,3 +133,30 @@ describe('settings tab in Chromium', () => {
     await app.context.close();
   });
 });
+
+describe('the licence page', () => {
+  it('lists the shipped packages and shows a package’s own licence text when its entry is tapped, offline', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await page.getByTestId('home').waitFor();
+    await page.getByRole('tab').nth(3).click();
+    await page.getByText('App Info', { exact: true }).click();
+    await page.getByRole('button', { name: 'View licenses' }).click();
+    const list = page.getByRole('list', { name: 'Licenses' });
+    await list.getByText('zxing-wasm 3.1.8', { exact: true }).waitFor();
+    await list.getByText('@fontsource/varela-round 5.3.0', { exact: true }).waitFor();
+    await list.getByText('preact 11.3.0', { exact: true }).click();
+    const text = page.getByTestId('license-text');
+    await text.waitFor();
+    expect(await text.textContent()).toMatch(/^The MIT License \(MIT\)[\s\S]*Permission is hereby granted, free of charge/);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.screenshot({ path: resolve(OUT_DIR, 'license-text.png') });
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await text.waitFor({ state: 'detached' });
+    await list.getByText('@fontsource/varela-round 5.3.0', { exact: true }).click();
+    expect(await page.getByTestId('license-text').textContent()).toContain('SIL OPEN FONT LICENSE');
+    expect(app.foreignRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+});

@@ -126,6 +126,7 @@ const englishRows = [
   ['networkEncryptionType', 'Copy network encryption type'],
   ['networkName', 'Network name'],
   ['networkNameIsMandatory', 'Network name is mandatory'],
+  ['networkSecurity', 'Network security'],
   ['noAdvertising', 'No advertising'],
   ['noThanks', 'NO THANKS'],
   ['notSupported', 'not supported'],
@@ -133,6 +134,7 @@ const englishRows = [
   ['ok', 'OK'],
   ['oneEntryDeleted', '1 entry deleted'],
   ['onetimePurchaseNoSubscription', 'One-time purchase (no subscription)'],
+  ['onlyTheFirstTenImagesAreRead', 'Only the first 10 images are read'],
   ['oopsSomethingWentWrong', 'oops! Something went wrong!'],
   ['openMultiScannerAtStartup', 'Open multi scanner at startup'],
   ['openScannerAtStartup', 'Open scanner at startup'],
@@ -341,9 +343,13 @@ export class S {
     return initializeMessagesSync(name) === undefined ? undefined : S.makeCurrent(name);
   }
 
-  /** The first half of load: fetches and registers the locale's table, makes nothing current. */
-  static async fetchTable(locale: Locale): Promise<void> {
-    await initializeMessages(intl.canonicalizedLocale(localeName(locale)));
+  /**
+   * The first half of load: fetches and registers the locale's table, makes nothing current.
+   * False when the locale has a table that could not be fetched; the next call tries again.
+   */
+  static async fetchTable(locale: Locale): Promise<boolean> {
+    const name = intl.canonicalizedLocale(localeName(locale));
+    return (await initializeMessages(name)) || initializeMessagesSync(name) === false;
   }
 
   /** The second half of load: English for a table that could not be fetched. */

@@ -86,7 +86,7 @@ describe('LocalizationScope, while a table is fetched', () => {
         <FreshProbe />
       </Scope>
     );
-    return { ui, intl: library };
+    return { ui, intl: library, S: Catalog };
   }
 
   afterEach(() => {
@@ -114,13 +114,33 @@ describe('LocalizationScope, while a table is fetched', () => {
     expect(library.defaultLocale).toBe('ar');
   });
 
-  it('shows English, without an error, when the table cannot be fetched', async () => {
+  it('shows English, without an error and under the English language, when the table cannot be fetched', async () => {
     vi.doMock('./intl/messages_hi', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
     const { ui, intl: library } = await fresh();
     render(ui('hi'));
     expect(await screen.findByTestId('message')).toHaveTextContent('Undo');
+    expect(library.defaultLocale).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('after such a fallback, shows the language once its table has been fetched again, on the next render', async () => {
+    let attempts = 0;
+    vi.doMock('./intl/messages_hi', async (importOriginal) => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const { ui, intl: library, S: Catalog } = await fresh();
+    const { rerender } = render(ui('hi'));
+    expect(await screen.findByTestId('message')).toHaveTextContent('Undo');
+    // Choosing the language again fetches its table; the scope takes it when it renders next.
+    await act(async () => {
+      expect(await Catalog.fetchTable(makeLocale('hi'))).toBe(true);
+    });
+    rerender(ui('hi'));
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('पूर्ववत करें'));
     expect(library.defaultLocale).toBe('hi');
     expect(document.documentElement.lang).toBe('hi');
   });

@@ -14,8 +14,8 @@ const read = (catalog: S, name: string) => (catalog as unknown as Record<string,
 const noGetter = ['addNotes', 'addToFavorite', 'capureScreen', 'code', 'drawBorder', 'removeFromFavorite', 'save'];
 
 describe('S getters', () => {
-  it('has one getter for each of the 203 shown names', () => {
-    expect(getterNames).toHaveLength(203);
+  it('has one getter for each of the 205 shown names', () => {
+    expect(getterNames).toHaveLength(205);
     const tableNames = [...english().messages.keys()];
     expect([...getterNames].sort()).toEqual(tableNames.filter((name) => !noGetter.includes(name)).sort());
   });

@@ -74,9 +74,13 @@ export class S {
     return initializeMessagesSync(name) === undefined ? undefined : S.makeCurrent(name);
   }
 
-  /** The first half of load: fetches and registers the locale's table, makes nothing current. */
-  static async fetchTable(locale: Locale): Promise<void> {
-    await initializeMessages(intl.canonicalizedLocale(localeName(locale)));
+  /**
+   * The first half of load: fetches and registers the locale's table, makes nothing current.
+   * False when the locale has a table that could not be fetched; the next call tries again.
+   */
+  static async fetchTable(locale: Locale): Promise<boolean> {
+    const name = intl.canonicalizedLocale(localeName(locale));
+    return (await initializeMessages(name)) || initializeMessagesSync(name) === false;
   }
 
   /** The second half of load: English for a table that could not be fetched. */
@@ -560,6 +564,10 @@ export class S {
     return intl.message('Network name is mandatory', 'networkNameIsMandatory');
   }
 
+  get networkSecurity(): string {
+    return intl.message('Network security', 'networkSecurity');
+  }
+
   get noAdvertising(): string {
     return intl.message('No advertising', 'noAdvertising');
   }
@@ -586,6 +594,10 @@ export class S {
 
   get onetimePurchaseNoSubscription(): string {
     return intl.message('One-time purchase (no subscription)', 'onetimePurchaseNoSubscription');
+  }
+
+  get onlyTheFirstTenImagesAreRead(): string {
+    return intl.message('Only the first 10 images are read', 'onlyTheFirstTenImagesAreRead');
   }
 
   get oopsSomethingWentWrong(): string {

@@ -28,9 +28,9 @@ export async function pickImage(): Promise<File | undefined> {
   return (await pick(false))[0];
 }
 
-/** At most `limit` pictures, in the order picked. */
-export async function pickMultiImage(limit = 10): Promise<File[]> {
-  return (await pick(true)).slice(0, limit);
+/** The pictures in the order picked; a browser's picker cannot stop at a count, so callers cut the list. */
+export async function pickMultiImage(): Promise<File[]> {
+  return pick(true);
 }
 
 /** A browser never loses a pick while the page lives: nothing to retrieve. */

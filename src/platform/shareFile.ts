@@ -32,7 +32,11 @@ export function downloadFile(file: File): boolean {
   return true;
 }
 
-export const shareOrDownloadFile: ShareOrDownloadFile = async (file, message = {}) => {
+/** What became of a file handed to `shareFileOrDownload`. */
+export type ShareFileOutcome = 'shared' | 'downloaded' | 'cancelled' | 'failed';
+
+/** As `shareOrDownloadFile`, telling a share from a download, so the caller can say where the file went. */
+export async function shareFileOrDownload(file: File, message: { title?: string; text?: string } = {}): Promise<ShareFileOutcome> {
   const nav = navigator as ShareNavigator;
   const data: ShareData = { files: [file], ...message };
   let canShare: boolean;
@@ -44,11 +48,16 @@ export const shareOrDownloadFile: ShareOrDownloadFile = async (file, message = {
   if (canShare) {
     try {
       await nav.share!(data);
-      return true;
+      return 'shared';
     } catch (e) {
       // The user closed the sheet: nothing was shared, and a download would surprise them.
-      if (e instanceof DOMException && e.name === 'AbortError') return false;
+      if (e instanceof DOMException && e.name === 'AbortError') return 'cancelled';
     }
   }
-  return downloadFile(file);
+  return downloadFile(file) ? 'downloaded' : 'failed';
+}
+
+export const shareOrDownloadFile: ShareOrDownloadFile = async (file, message = {}) => {
+  const outcome = await shareFileOrDownload(file, message);
+  return outcome === 'shared' || outcome === 'downloaded';
 };

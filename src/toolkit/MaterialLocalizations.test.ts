@@ -10,6 +10,7 @@ describe('materialLocalizationsFor', () => {
       expect(Object.keys(labels), code).toEqual(Object.keys(english));
       for (const [key, text] of Object.entries(labels)) expect(text.trim(), `${code}.${key}`).not.toBe('');
       if (code !== 'en') expect(labels.cancelButtonLabel, code).not.toBe(english.cancelButtonLabel);
+      expect(labels.aboutItemLabel.split('$name'), code).toHaveLength(2);
     }
   });
 

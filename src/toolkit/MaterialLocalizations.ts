@@ -15,6 +15,17 @@ export interface MaterialLocalizations {
   readonly pasteButtonLabel: string;
   readonly viewLicensesButtonLabel: string;
   readonly licensesPageTitle: string;
+  readonly clearButtonTooltip: string;
+  readonly showMenuTooltip: string;
+  /** "About $name": fill it with `withName`. */
+  readonly aboutItemLabel: string;
+  /** Read after a selected row's name. */
+  readonly selectedLabel: string;
+}
+
+/** A label with its "$name" filled in. */
+export function withName(label: string, name: string): string {
+  return label.replace('$name', name);
 }
 
 const english: MaterialLocalizations = {
@@ -31,6 +42,10 @@ const english: MaterialLocalizations = {
   pasteButtonLabel: 'Paste',
   viewLicensesButtonLabel: 'View licenses',
   licensesPageTitle: 'Licenses',
+  clearButtonTooltip: 'Clear',
+  showMenuTooltip: 'Show menu',
+  aboutItemLabel: 'About $name',
+  selectedLabel: 'Selected',
 };
 
 const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, MaterialLocalizations>([
@@ -51,6 +66,10 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       pasteButtonLabel: 'لصق',
       viewLicensesButtonLabel: 'عرض التراخيص',
       licensesPageTitle: 'التراخيص',
+      clearButtonTooltip: 'مسح',
+      showMenuTooltip: 'عرض القائمة',
+      aboutItemLabel: 'حول $name',
+      selectedLabel: 'محدد',
     },
   ],
   [
@@ -69,6 +88,10 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       pasteButtonLabel: 'Pegar',
       viewLicensesButtonLabel: 'Ver licencias',
       licensesPageTitle: 'Licencias',
+      clearButtonTooltip: 'Borrar',
+      showMenuTooltip: 'Mostrar menú',
+      aboutItemLabel: 'Acerca de $name',
+      selectedLabel: 'Seleccionado',
     },
   ],
   [
@@ -87,6 +110,10 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       pasteButtonLabel: 'Coller',
       viewLicensesButtonLabel: 'Afficher les licences',
       licensesPageTitle: 'Licences',
+      clearButtonTooltip: 'Effacer',
+      showMenuTooltip: 'Afficher le menu',
+      aboutItemLabel: 'À propos de $name',
+      selectedLabel: 'Sélectionné',
     },
   ],
   [
@@ -105,6 +132,10 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       pasteButtonLabel: 'הדבקה',
       viewLicensesButtonLabel: 'הצגת רישיונות',
       licensesPageTitle: 'רישיונות',
+      clearButtonTooltip: 'ניקוי',
+      showMenuTooltip: 'הצגת התפריט',
+      aboutItemLabel: 'מידע על $name',
+      selectedLabel: 'נבחר',
     },
   ],
   [
@@ -123,6 +154,10 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       pasteButtonLabel: 'चिपकाएं',
       viewLicensesButtonLabel: 'लाइसेंस देखें',
       licensesPageTitle: 'लाइसेंस',
+      clearButtonTooltip: 'साफ़ करें',
+      showMenuTooltip: 'मेन्यू दिखाएं',
+      aboutItemLabel: '$name के बारे में',
+      selectedLabel: 'चयनित',
     },
   ],
   [
@@ -141,6 +176,10 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       pasteButtonLabel: 'Tempel',
       viewLicensesButtonLabel: 'Lihat lisensi',
       licensesPageTitle: 'Lisensi',
+      clearButtonTooltip: 'Hapus',
+      showMenuTooltip: 'Tampilkan menu',
+      aboutItemLabel: 'Tentang $name',
+      selectedLabel: 'Dipilih',
     },
   ],
   [
@@ -159,6 +198,10 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       pasteButtonLabel: 'Colar',
       viewLicensesButtonLabel: 'Ver licenças',
       licensesPageTitle: 'Licenças',
+      clearButtonTooltip: 'Limpar',
+      showMenuTooltip: 'Mostrar menu',
+      aboutItemLabel: 'Sobre $name',
+      selectedLabel: 'Selecionado',
     },
   ],
   [
@@ -177,6 +220,10 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       pasteButtonLabel: 'Вставить',
       viewLicensesButtonLabel: 'Показать лицензии',
       licensesPageTitle: 'Лицензии',
+      clearButtonTooltip: 'Очистить',
+      showMenuTooltip: 'Показать меню',
+      aboutItemLabel: 'Сведения: $name',
+      selectedLabel: 'Выбрано',
     },
   ],
   [
@@ -195,6 +242,10 @@ const byLanguage: ReadonlyMap<string, MaterialLocalizations> = new Map<string, M
       pasteButtonLabel: 'Yapıştır',
       viewLicensesButtonLabel: 'Lisansları göster',
       licensesPageTitle: 'Lisanslar',
+      clearButtonTooltip: 'Temizle',
+      showMenuTooltip: 'Menüyü göster',
+      aboutItemLabel: '$name hakkında',
+      selectedLabel: 'Seçili',
     },
   ],
 ]);

@@ -16,6 +16,7 @@ describe('autoFocus', () => {
     rerender(<Form open label="a" />);
     const field = screen.getByRole('textbox');
     expect(document.activeElement).toBe(field);
+    expect(field.hasAttribute('autofocus')).toBe(false);
     act(() => screen.getByRole('button').focus());
     rerender(<Form open label="b" />);
     expect(document.activeElement).toBe(screen.getByRole('button'));

@@ -41,6 +41,8 @@ export function installAutoFocus(): void {
     if (typeof vnode.type === 'string' && props.autoFocus) {
       const node = vnode as VNode & { ref?: RefLike };
       node.ref = withFocus(node.ref);
+      // The ref focuses it; the attribute left on would only make Chromium log that it was blocked.
+      delete props.autoFocus;
     }
     previous?.(vnode);
   };

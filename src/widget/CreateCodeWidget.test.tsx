@@ -186,7 +186,7 @@ describe('create search', () => {
     await user.type(field, 'xyz');
     expect(keys()).toEqual([]);
     expect(within(page).getByTestId('search-empty')).toBeInTheDocument();
-    await user.click(within(page).getByRole('button', { name: 'clear' }));
+    await user.click(within(page).getByRole('button', { name: 'Clear' }));
     await user.type(field, 'te');
     expect(keys()).toEqual(['text', 'url', 'phone', 'aztec']);
 

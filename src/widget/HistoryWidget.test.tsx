@@ -57,7 +57,7 @@ const rowOf = (title: string) => rows().find((r) => within(r).getByTestId('row-t
 const rowButton = (title: string) => rowOf(title).querySelector<HTMLElement>('.MuiListItemButton-root')!;
 const longPress = (title: string) => fireEvent.contextMenu(rowButton(title));
 const toggle = (name: string) => within(screen.getByTestId('history-toggles')).getByRole('button', { name });
-const openMenu = () => user.click(screen.getByRole('button', { name: 'history menu' }));
+const openMenu = () => user.click(screen.getByRole('button', { name: 'Show menu' }));
 const menuEntries = () => screen.queryAllByRole('menuitem').map((m) => m.getAttribute('aria-labelledby') && document.getElementById(m.getAttribute('aria-labelledby')!)?.textContent);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -133,27 +133,29 @@ describe('HistoryWidget', () => {
     await renderHistory([rec('a'), rec('b'), rec('c', { type: 'Bar Code' })]);
     longPress('a');
     longPress('b');
-    expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['true', 'true', 'false']);
+    expect(rows().map((r) => r.getAttribute('data-selected'))).toEqual(['true', 'true', 'false']);
+    // Screen readers hear the state with the row's name.
+    expect(rows().map((r) => /, Selected$/.test(r.querySelector('.MuiListItemButton-root')!.textContent!))).toEqual([true, true, false]);
     await openMenu();
     expect(menuEntries()).toContain('Delete selected entries');
     await user.keyboard('{Escape}');
 
     longPress('b');
-    expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    expect(rows().map((r) => r.getAttribute('data-selected'))).toEqual(['true', 'false', 'false']);
     await user.click(screen.getByRole('button', { name: 'Sort by' }));
     await user.click(screen.getByRole('menuitem', { name: 'Type' }));
-    expect(rows().every((r) => r.getAttribute('aria-selected') === 'false')).toBe(true);
+    expect(rows().every((r) => r.getAttribute('data-selected') === 'false')).toBe(true);
 
     longPress('a');
     await user.click(toggle('Bar Code'));
     expect(titles()).toEqual(['a', 'b']);
-    expect(rows().every((r) => r.getAttribute('aria-selected') === 'false')).toBe(true);
+    expect(rows().every((r) => r.getAttribute('data-selected') === 'false')).toBe(true);
     await user.click(toggle('Bar Code'));
 
     longPress('a');
     longPress('b');
     await user.click(rowButton('c'));
-    expect(rows().every((r) => r.getAttribute('aria-selected') === 'false')).toBe(true);
+    expect(rows().every((r) => r.getAttribute('data-selected') === 'false')).toBe(true);
     expect(app.navigator.top()?.settings.arguments).toEqual([services.store.barCodeList[2], expect.any(Function)]);
     expect(services.analytics.records).toContainEqual({ kind: 'select_content', contentType: 'select_code', itemId: 'history_widget' });
   });
@@ -182,7 +184,7 @@ describe('HistoryWidget', () => {
     expect(rows()).toEqual([]);
     act(() => showTab(2));
     expect(titles()).toEqual(['new', 'old']);
-    expect(rows().every((r) => r.getAttribute('aria-selected') === 'false')).toBe(true);
+    expect(rows().every((r) => r.getAttribute('data-selected') === 'false')).toBe(true);
   });
 
   it('deletes the selected records after confirmation, and cancelling changes nothing', async () => {
@@ -196,7 +198,7 @@ describe('HistoryWidget', () => {
     await user.click(within(dialog).getByRole('button', { name: 'CANCEL' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(titles()).toEqual(['a', 'b', 'c']);
-    expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['true', 'false', 'true']);
+    expect(rows().map((r) => r.getAttribute('data-selected'))).toEqual(['true', 'false', 'true']);
 
     await openMenu();
     await user.click(screen.getByRole('menuitem', { name: 'Delete selected entries' }));
@@ -212,7 +214,7 @@ describe('HistoryWidget', () => {
 
   it('keeps the selection through a star tap, a long press on another row, a deletion from the search and its undo', async () => {
     await renderHistory([rec('a'), rec('b'), rec('c')]);
-    const selectedTitles = () => rows().filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => within(r).getByTestId('row-title').textContent);
+    const selectedTitles = () => rows().filter((r) => r.getAttribute('data-selected') === 'true').map((r) => within(r).getByTestId('row-title').textContent);
     longPress('a');
     await user.click(within(rowOf('b')).getByRole('button', { name: 'Favorite' }));
     longPress('c');
@@ -292,7 +294,7 @@ describe('HistoryWidget', () => {
     expect(within(search).getAllByTestId('search-row').map((r) => within(r).getByTestId('row-title').textContent)).toEqual(['ALPHABET']);
     await user.type(within(search).getByRole('textbox', { name: 'Search' }), 'zzz');
     expect(within(search).getByTestId('search-empty')).toBeInTheDocument();
-    await user.click(within(search).getByRole('button', { name: 'clear' }));
+    await user.click(within(search).getByRole('button', { name: 'Clear' }));
     await user.click(within(search).getAllByTestId('search-row')[2].querySelector('[role="button"]')!);
 
     const record = deleteOnDetailsPage();

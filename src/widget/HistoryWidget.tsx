@@ -125,7 +125,7 @@ function HistoryList({ showSnackBar }: { showSnackBar: ReturnType<typeof makeSho
     <List disablePadding data-testid="history-list">
       {shown.map((dto, i) => (
         <Fragment key={i}>
-          {i > 0 && <Divider sx={{ mx: '10px', my: '3px' }} />}
+          {i > 0 && <Divider component="li" aria-hidden sx={{ mx: '10px', my: '3px' }} />}
           <BarCodeHistoryListTileWidget barcodeDto={dto} showSnackBar={showSnackBar} index={i + 1} />
         </Fragment>
       ))}

@@ -211,6 +211,23 @@ describe('picture flows', () => {
     expect(t.pushes.at(-1)).toMatchObject({ name: '/bar_code_scan_details', args: { rawValue: 'code 9' } });
   });
 
+  it.each([
+    [11, true],
+    [10, false],
+  ])('%i pictures: the first ten are read, and the user is told when some were left', async (count, told) => {
+    const t = await setUp();
+    platform.pictures = Array.from({ length: count }, (_, i) => picture(`p${i}.png`, [qr(`code ${i}`)]));
+    const read = vi.spyOn(t.state.barcodeDetector, 'detectInImage');
+    const bars = vi.spyOn(messageBars, 'show');
+    bars.mockClear();
+    await t.state._getMultiImage();
+    expect(read).toHaveBeenCalledTimes(10);
+    expect(t.store.barCodeList).toHaveLength(10);
+    expect(t.store.barCodeList.map((r) => r.rawValue)).not.toContain('code 10');
+    const shown = bars.mock.calls.map(([request]) => (request.content as { props: { message: unknown } }).props.message);
+    expect(shown.includes('Only the first 10 images are read')).toBe(told);
+  });
+
   it('two pictures with the same file name are both read', async () => {
     const t = await setUp();
     const one = new File(['1'], 'IMG.png');

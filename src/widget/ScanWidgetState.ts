@@ -19,6 +19,9 @@ import { showSnackBarImpl } from './config/showSnackBarImpl';
 import { showToast } from './config/showToast';
 import { infoIcon } from './scanIcons';
 
+/** Scan Images reads this many pictures at most. */
+const MULTI_IMAGE_LIMIT = 10;
+
 /**
  * The scan tab's flows. They can outlive the tab: `isShown()` is tested at each step,
  * and what needs the screen is skipped once it is gone.
@@ -151,8 +154,12 @@ export class ScanWidgetState {
   _getMultiImage = (): Promise<void> =>
     this.guarded('_getMultiImage', () =>
       this.pictureFlow(async () => {
-        const files = await pickMultiImage(10);
-        if (files.length === 0) return;
+        const picked = await pickMultiImage();
+        if (picked.length === 0) return;
+        const files = picked.slice(0, MULTI_IMAGE_LIMIT);
+        if (picked.length > files.length) {
+          showSnackBarImpl(this.context, S.current.onlyTheFirstTenImagesAreRead, 3, 'bottom', { icon: infoIcon() });
+        }
         // Each picked blob is decoded as it is, so pictures of the same name never collide.
         const firsts = await this.whileDecoding(() =>
           Promise.all(files.map(async (file) => (await FireBaseManager.instance().getBarcodeFromFile(file, this.detector()))[0])),

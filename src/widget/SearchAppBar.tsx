@@ -21,7 +21,7 @@ export function SearchAppBar({ query, onQuery, onBack }: { query: string; onQuer
           inputProps={{ 'aria-label': labels.searchFieldLabel, enterKeyHint: 'search' }}
           sx={{ flex: 1, color: 'inherit', fontSize: 18, '& input::placeholder': { color: '#FFFFFF', opacity: 1 } }}
         />
-        <IconButton aria-label="clear" onClick={() => onQuery('')} sx={{ color: 'inherit' }}>
+        <IconButton aria-label={labels.clearButtonTooltip} onClick={() => onQuery('')} sx={{ color: 'inherit' }}>
           <ClearIcon sx={{ fontSize: 24 }} />
         </IconButton>
       </Toolbar>

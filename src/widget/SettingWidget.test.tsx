@@ -16,6 +16,12 @@ import { SettingWidget } from './SettingWidget';
 
 // The real root, with the settings tab as its home page.
 vi.mock('./HomeWidget', () => ({ HomeWidget: () => <SettingWidget /> }));
+vi.mock('../platform/shippedLicenses', () => ({
+  loadShippedLicenses: async () => [
+    { name: '@fortawesome/fontawesome-free', version: '5.15.4', license: '(CC-BY-4.0 AND OFL-1.1 AND MIT)', text: 'Font Awesome Free License\n-------------------------' },
+    { name: 'preact', version: '11.3.0', license: 'MIT', text: 'The MIT License (MIT)\n\nPermission is hereby granted, free of charge' },
+  ],
+}));
 
 type Seed = Parameters<typeof startServices>[0];
 
@@ -308,6 +314,11 @@ describe('SettingWidget about rows', () => {
     const list = await screen.findByRole('list', { name: 'Licenses' });
     expect(within(list).getByText('preact 11.3.0')).toBeInTheDocument();
     expect(within(list).getByText('(CC-BY-4.0 AND OFL-1.1 AND MIT)')).toBeInTheDocument();
+    // An entry opens its licence text, as its licence file writes it; Back returns to the list.
+    await app.user.click(within(list).getByText('preact 11.3.0'));
+    expect(await screen.findByTestId('license-text')).toHaveTextContent(/^The MIT License \(MIT\)\s*Permission is hereby granted/);
+    await app.user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('license-text')).not.toBeInTheDocument());
     await app.user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('list', { name: 'Licenses' })).not.toBeInTheDocument());
 

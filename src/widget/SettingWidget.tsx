@@ -1,5 +1,4 @@
 import {
-  AppBar,
   Box,
   Button,
   DialogActions,
@@ -12,7 +11,6 @@ import {
   ListItemIcon,
   ListItemText,
   Switch,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import ContentCopyOutlinedIcon from '@mui/icons-material/ContentCopyOutlined';
@@ -34,6 +32,7 @@ import youtubeSvg from '@fortawesome/fontawesome-free/svgs/brands/youtube.svg?ra
 import { useState, type ReactNode } from 'react';
 import appIcon from '../../assets/app_icon.png';
 import { S } from '../generated/l10n';
+import { makeLocale } from '../toolkit/Locale';
 import { deviceLocaleText } from '../platform/deviceLocale';
 import { shareText } from '../platform/shareText';
 import { FireBaseManager } from '../repository/FireBaseManager';
@@ -55,9 +54,8 @@ import { LanguageProvider, languages } from './config/LanguageProvider';
 import { showSnackBarImpl } from './config/showSnackBarImpl';
 import { ThemeProvider } from './config/ThemeProvider';
 import { FONT_FAMILY } from './config/themes';
-import { licenses } from './licenses';
+import { LicensePage } from './LicensePage';
 import { ProVersionListTile } from './ProVersionWidget';
-import { BackButton } from '../toolkit/BackButton';
 
 const SELECTED_GREEN = '#4CAF50';
 const DARK_THEME_MODE = 'DARK_THEME_MODE';
@@ -80,7 +78,7 @@ function disabledProps(disabled: boolean, sx: object = {}) {
 
 function SettingSubTitleWidget({ text }: { text: string }) {
   return (
-    <ListItem dense component="div" sx={{ justifyContent: 'center' }}>
+    <ListItem dense sx={{ justifyContent: 'center' }}>
       <Typography component="h2" className="catalog-text" sx={{ fontWeight: 700, fontSize: 17, textAlign: 'center', color: getSubTitleColor() }}>
         {text}
       </Typography>
@@ -196,9 +194,12 @@ function LanguageDialog({ close }: { close: () => void }) {
   const s = S.of();
   const language = useRead(LanguageProvider);
   const [stored] = useState(() => SharedPreferencesImpl.instance().local);
-  const choose = (code: string) => {
+  const choose = async (code: string) => {
     close();
-    language.setLanguageCode(code);
+    // A language whose table cannot be fetched is not taken: the page would show English under its
+    // name. The next choice of it fetches again.
+    if (await S.fetchTable(makeLocale(code))) language.setLanguageCode(code);
+    else showSnackBarImpl(undefined, S.current.oopsSomethingWentWrong, 2, 'bottom');
   };
   const reset = () => {
     close();
@@ -211,7 +212,7 @@ function LanguageDialog({ close }: { close: () => void }) {
       </DialogTitle>
       <List disablePadding>
         {[...languages].map(([name, code]) => (
-          <ListItemButton key={code} lang={code} data-code={code} onClick={() => choose(code)} sx={splashSx()}>
+          <ListItemButton key={code} lang={code} data-code={code} onClick={() => void choose(code)} sx={splashSx()}>
             <ListItemText
               primary={name}
               slotProps={{ primary: { sx: { fontSize: 17.5, color: code === stored ? SELECTED_GREEN : undefined } } }}
@@ -233,34 +234,6 @@ export async function showChangeLanguageDialog(context: Pick<ScreenContext, 'nav
   await showDialog(context.navigator, (close) => <LanguageDialog close={close} />, { name: 'language_dialog' });
 }
 
-function LicensePage({ close }: { close: () => void }) {
-  const s = S.of();
-  const labels = useMaterialLocalizations();
-  return (
-    <Box sx={{ minHeight: '100vh', bgcolor: 'background.default', color: 'text.primary' }}>
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <BackButton edge="start" onClick={() => close()} />
-          <Typography variant="h6" component="h1" sx={{ color: '#FFFFFF' }}>
-            {labels.licensesPageTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ textAlign: 'center', pt: 3, pb: 1 }}>
-        <Typography variant="h5">{packageInfo.appName ?? ''}</Typography>
-        <Typography variant="body2">{versionLine(s)}</Typography>
-      </Box>
-      <List dense aria-label={labels.licensesPageTitle}>
-        {licenses.map((entry) => (
-          <ListItem key={entry.name} divider>
-            <ListItemText primary={`${entry.name} ${entry.version}`} secondary={entry.license} />
-          </ListItem>
-        ))}
-      </List>
-    </Box>
-  );
-}
-
 /** "App version: 1.0.0+1"; the "+" keeps the version and the build number apart. */
 function versionLine(s: S): ReactNode {
   const { version, buildNumber } = packageInfo;
@@ -277,7 +250,7 @@ function AboutDialog({ close }: { close: () => void }) {
   const labels = useMaterialLocalizations();
   // Full-screen and modal itself, so that it stacks above this dialog.
   const showLicensePage = () =>
-    void showDialog(navigator, (closePage) => <LicensePage close={closePage} />, { name: 'licenses', dialogProps: { fullScreen: true } });
+    void showDialog(navigator, (closePage) => <LicensePage close={closePage} appName={packageInfo.appName ?? ''} version={versionLine(s)} />, { name: 'licenses', dialogProps: { fullScreen: true } });
   return (
     <>
       <DialogContent>
@@ -375,7 +348,7 @@ export function SettingWidget() {
         {showAds && (
           <>
             <ProVersionListTile />
-            <Box sx={{ height: 10 }} />
+            <Box component="li" aria-hidden sx={{ height: 10 }} />
           </>
         )}
         <SettingSubTitleWidget text={s.general} />
@@ -394,7 +367,7 @@ export function SettingWidget() {
           initialValue={store.isToUseCustomTabs}
         />
         <AboutAppListTileWidget icon={<LanguageIcon sx={iconSx()} />} title={s.changeLanguage} onTap={() => void showChangeLanguageDialog(ctx)} />
-        <Divider component="li" sx={{ mx: '10px' }} />
+        <Divider component="li" aria-hidden sx={{ mx: '10px' }} />
         <SettingSubTitleWidget text={s.scanControls} />
         <ScanControlsListTileWidget
           icon={<FaGlyph sx={iconSx()} svg={qrcodeSvg} />}
@@ -431,7 +404,7 @@ export function SettingWidget() {
           save={store.saveCopyToClipboard}
           initialValue={store.isCopyToClipboard}
         />
-        <Divider component="li" sx={{ mx: '10px' }} />
+        <Divider component="li" aria-hidden sx={{ mx: '10px' }} />
         <SettingSubTitleWidget text={s.aboutApp} />
         <AboutAppListTileWidget icon={<ShareIcon sx={iconSx()} />} title={s.shareApp} onTap={() => void _shareApp(ctx)} />
         <AboutAppListTileWidget

@@ -70,7 +70,7 @@ describe('message tables', () => {
   it.each(codes)('%s has the English names, in their order, save only where kept', (code) => {
     const names = [...tableOf(code).messages.keys()];
     expect(names).toEqual(englishNames.filter((name) => withSave.has(code) || name !== 'save'));
-    expect(names).toHaveLength(withSave.has(code) ? 210 : 209);
+    expect(names).toHaveLength(withSave.has(code) ? 212 : 211);
     // Code-unit order: upper-case letters first, so addToFavorite comes before additionalAppTheme.
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   });

@@ -13,6 +13,8 @@ export const getNotesColor = pick('#1DE9B6', '#FF9100');
 export const getSwitchColor = pick('#1DE9B6', '#FF9100');
 export const getPopupMenuItemColor = pick('#1DE9B6', '#FF9800');
 export const getSubTitleColor = pick('#64FFDA', '#FF5722');
+/** An unfocused field's underline: black would vanish on the dark pages. */
+export const getFieldUnderlineColor = pick('#BDBDBD', '#000000');
 export const getDropDownMenuColor = pick('#212121', '#EEEEEE');
 export const getPopUpMenuColor = pick('#303030', '#F5F5F5');
 export const getIconColor = pick('#FFFFFF', dark_color);

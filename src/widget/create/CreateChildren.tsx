@@ -34,7 +34,8 @@ export function CreateChildren({
       {kinds.map((kind) => (
         <Fragment key={kind.key}>
           <CodeKindRow kind={kind} refreshValueNotifier={refreshValueNotifier} />
-          <Divider sx={{ mx: '10px' }} />
+          {/* An item of the list, hidden from screen readers: a list holds only items. */}
+          <Divider component="li" aria-hidden sx={{ mx: '10px' }} />
         </Fragment>
       ))}
       <ListItem dense data-testid="create-more">

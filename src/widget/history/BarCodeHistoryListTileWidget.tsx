@@ -7,6 +7,7 @@ import type { BarcodeDto } from '../../repository/BarcodeDto';
 import { FireBaseManager } from '../../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../../repository/SharedPreferencesImpl';
 import { LtrRun } from '../../toolkit/LtrRun';
+import { useMaterialLocalizations } from '../../toolkit/MaterialLocalizations';
 import { useNavigator } from '../../toolkit/NavigatorHost';
 import { useWatch } from '../../toolkit/providers';
 import { ACTION } from '../config/ACTION';
@@ -18,6 +19,9 @@ import { HistoryRowBody } from './HistoryRowBody';
 import { useLongPress } from './useLongPress';
 
 const END_COLUMN_PX = 76;
+
+// Read by screen readers, not shown.
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, m: '-1px', p: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 /** In place, on the stored record: an unmarked record becomes a favourite. */
 function toggleFavorite(dto: BarcodeDto): void {
@@ -35,6 +39,7 @@ export function BarCodeHistoryListTileWidget({
   index: number;
 }) {
   const s = S.of();
+  const labels = useMaterialLocalizations();
   const selection = useWatch(HistoryActionProvider);
   const history = useWatch(HistoryFloatingActionMenuProvider);
   const nav = useNavigator();
@@ -61,7 +66,8 @@ export function BarCodeHistoryListTileWidget({
   };
 
   return (
-    <ListItem disablePadding data-testid="history-row" aria-selected={selected} sx={{ position: 'relative', color: selected ? '#FFFFFF' : undefined }}>
+    // A list item cannot carry aria-selected: the row's button says it in words.
+    <ListItem disablePadding data-testid="history-row" data-selected={selected} sx={{ position: 'relative', color: selected ? '#FFFFFF' : undefined }}>
       <ListItemButton
         dense
         selected={selected}
@@ -77,6 +83,7 @@ export function BarCodeHistoryListTileWidget({
         }}
       >
         <HistoryRowBody barcodeDto={barcodeDto} index={index} selected={selected} importColor={barcodeDto.isImportedFromCsv} />
+        {selected && <Box component="span" sx={visuallyHidden}>{`, ${labels.selectedLabel}`}</Box>}
       </ListItemButton>
       <Box
         sx={{

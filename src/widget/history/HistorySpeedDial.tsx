@@ -24,6 +24,7 @@ import type { HistoryFloatingActionMenuProvider } from '../config/HistoryFloatin
 import type { HistorySortingProvider } from '../config/HistorySortingProvider';
 import type { HistoryToggleButtonProvider } from '../config/HistoryToggleButtonProvider';
 import { showPermissionDialog } from '../config/showPermissionDialog';
+import { useMaterialLocalizations } from '../../toolkit/MaterialLocalizations';
 
 const RED = '#F44336';
 const RED_ACCENT = '#FF5252';
@@ -148,6 +149,7 @@ const csvIcon = <i className="fas fa-file-csv" aria-hidden style={{ fontSize: 18
  */
 export function HistorySpeedDial({ ctx, holders }: { ctx: ScreenContext; holders: HistoryHolders }) {
   const s = S.of();
+  const labels = useMaterialLocalizations();
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const list = holders.history.barcodeDtoList;
@@ -212,7 +214,7 @@ export function HistorySpeedDial({ ctx, holders }: { ctx: ScreenContext; holders
       }}
     >
       <SpeedDial
-        ariaLabel="history menu"
+        ariaLabel={labels.showMenuTooltip}
         open={open}
         onOpen={(_e, reason) => {
           if (reason === 'toggle') setOpen(true);

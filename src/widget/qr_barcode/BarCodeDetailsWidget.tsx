@@ -1,6 +1,6 @@
 import { AppBar, Box, Button, DialogActions, Divider, IconButton, List, Menu, MenuItem, TextField, Toolbar, Tooltip, Typography } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { copyToClipboard as writeClipboard } from '../../platform/clipboard';
 import { shareText } from '../../platform/shareText';
@@ -44,13 +44,15 @@ export function BarCodeDetailsWidget({ barcodeDto, showSnackBar }: { barcodeDto:
       sx={{ minHeight: '100%', bgcolor: 'background.default', color: 'text.primary' }}
     >
       <_AppBar barcodeDto={barcodeDto} notesValueNotifier={notesValueNotifier} showSnackBar={showSnackBar} />
-      <List disablePadding sx={{ pt: '10px', pb: `${getPaddingBottomHeight()}px` }}>
+      {/* Only items in the list, so that screen readers count and walk its rows. */}
+      <List
+        disablePadding
+        sx={{ pt: '10px', pb: `${getPaddingBottomHeight()}px`, '& > li:not([data-testid="raw-value-row"]) .MuiTouchRipple-root': { color: splash } }}
+      >
         <RawValueListTile barcodeDto={barcodeDto} notesValueNotifier={notesValueNotifier} />
-        <Divider sx={{ mx: '10px' }} />
-        <Box sx={{ '& .MuiTouchRipple-root': { color: splash } }}>
-          <ViewCodeListTile barcodeDto={barcodeDto} />
-          <DetailsRows barcodeDto={barcodeDto} />
-        </Box>
+        <Divider component="li" aria-hidden sx={{ mx: '10px' }} />
+        <ViewCodeListTile barcodeDto={barcodeDto} />
+        <DetailsRows barcodeDto={barcodeDto} />
       </List>
     </Box>
   );
@@ -115,8 +117,20 @@ const _AppBar = function DetailsAppBar({
     if (ctx.mounted.current) showSnackBarImpl(ctx, s.copiedToClipboard, 1, 'bottom');
   };
 
-  const onNotes = async () => {
+  // A chosen item runs once the menu's closing is committed: closing, the menu hands the focus back
+  // to its button, which would take it from a dialog opened in the same render.
+  const afterMenu = useRef<(() => void) | null>(null);
+  const closeMenuThen = (action: () => void) => {
+    afterMenu.current = action;
     setMenuOpen(false);
+  };
+  useEffect(() => {
+    const action = afterMenu.current;
+    afterMenu.current = null;
+    if (!menuOpen) action?.();
+  }, [menuOpen]);
+
+  const onNotes = async () => {
     void FireBaseManager.instance().sendAnalyticsSelectContent({ contentType: 'view_code_menu_options', itemId: 'add notes' });
     const note = await showDialog<string>(nav, (close) => <_NoteTextEditingControllerWidget note={barcodeDto.note} close={close} />, {
       name: 'notes_dialog',
@@ -158,7 +172,7 @@ const _AppBar = function DetailsAppBar({
           transformOrigin={{ vertical: 'top', horizontal: 'right' }}
           slotProps={{ paper: { elevation: 3, sx: { mt: '50px', bgcolor: getPopUpMenuColor() } } }}
         >
-          <MenuItem data-value={NOTES_MENU_VALUE} sx={{ minHeight: 40, height: 40 }} onClick={() => void onNotes()}>
+          <MenuItem data-value={NOTES_MENU_VALUE} sx={{ minHeight: 40, height: 40 }} onClick={() => closeMenuThen(() => void onNotes())}>
             {s.notes}
           </MenuItem>
         </Menu>

@@ -1,5 +1,5 @@
 import { Box, IconButton, ListItem, ListItemButton, ListItemText } from '@mui/material';
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { FireBaseManager } from '../../../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../../../repository/SharedPreferencesImpl';
@@ -7,6 +7,7 @@ import type { ValueNotifier } from '../../../toolkit/ValueNotifier';
 import { useWatch } from '../../../toolkit/providers';
 import { useScreenContext } from '../../../toolkit/ScreenContext';
 import { LatinRuns } from '../../../toolkit/LatinRuns';
+import { useMaterialLocalizations, withName } from '../../../toolkit/MaterialLocalizations';
 import { launchURL } from '../../../utils/launchURL';
 import { getFavoriteIconColor, getIconColor, getListTitleSplashColor } from '../../config/colorGetters';
 import { HistoryFloatingActionMenuProvider } from '../../config/HistoryFloatingActionMenuProvider';
@@ -46,6 +47,7 @@ function FavoriteStar({ kind, label, refreshValueNotifier }: { kind: CreateKind;
  */
 export function CodeKindRow({ kind, refreshValueNotifier }: { kind: CreateKind; refreshValueNotifier: ValueNotifier<string> }) {
   const s = S.of();
+  const labels = useMaterialLocalizations();
   const ctx = useScreenContext();
   const history = useWatch(HistoryFloatingActionMenuProvider);
   const title = kind.title(s);
@@ -54,37 +56,40 @@ export function CodeKindRow({ kind, refreshValueNotifier }: { kind: CreateKind; 
     if (kind.rowClass === 'CopyFromClipboardCodeWidget') void copyFromClipboard(ctx, history);
     else void openCreateForm(ctx.navigator, kind);
   };
-  const onInfo = (e: MouseEvent) => {
-    e.stopPropagation();
+  const onInfo = () => {
     void FireBaseManager.instance().sendAnalyticsSelectContent({ contentType: 'launch_url_wiki', itemId: kind.eventName });
     void launchURL(kind.infoUrl!);
   };
 
   const glyph = <i className={kind.glyph} aria-hidden style={{ fontSize: 20, color: '#FFFFFF' }} />;
+  const circle = {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '50%',
+    bgcolor: 'primary.main',
+    transition: 'background-color 200ms ease',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  // The information button lies over the row's leading circle but is the row's sibling, not
+  // inside its button: a control within a control is read as one and takes extra keyboard stops.
   return (
     <ListItem data-testid="create-row" data-kind={kind.key} disablePadding secondaryAction={<FavoriteStar kind={kind} label={`${s.favorite}: ${title}`} refreshValueNotifier={refreshValueNotifier} />}>
-      <ListItemButton dense onClick={onTap} sx={{ '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '50%',
-            bgcolor: 'primary.main',
-            transition: 'background-color 200ms ease',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            marginInlineEnd: 2,
-          }}
+      {kind.infoUrl && (
+        <IconButton
+          data-testid="row-info"
+          aria-label={withName(labels.aboutItemLabel, title)}
+          onClick={onInfo}
+          sx={{ ...circle, position: 'absolute', insetInlineStart: 16, top: '50%', transform: 'translateY(-50%)', zIndex: 1, '&:hover': { bgcolor: 'primary.main' } }}
         >
-          {kind.infoUrl ? (
-            <IconButton data-testid="row-info" aria-label={`${title} info`} onClick={onInfo} sx={{ width: 40, height: 40 }}>
-              {glyph}
-            </IconButton>
-          ) : (
-            glyph
-          )}
+          {glyph}
+        </IconButton>
+      )}
+      <ListItemButton dense onClick={onTap} sx={{ '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } }}>
+        <Box aria-hidden sx={{ ...circle, marginInlineEnd: 2 }}>
+          {!kind.infoUrl && glyph}
         </Box>
         <ListItemText
           primary={<LatinRuns text={title} />}

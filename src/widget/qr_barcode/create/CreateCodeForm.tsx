@@ -53,7 +53,7 @@ import { buildBarCodeRawValue } from '../../../utils/buildBarCodeRawValue';
 import { QR_CODE_FORMAT } from '../../../utils/createManualBarcodeDto';
 import { isEmptyString } from '../../../utils/isEmptyString';
 import { logger, stackOf } from '../../../utils/logger';
-import { getSubTitleColor } from '../../config/colorGetters';
+import { getFieldUnderlineColor, getSubTitleColor } from '../../config/colorGetters';
 import { handleError } from '../../config/handleError';
 import { HistoryFloatingActionMenuProvider } from '../../config/HistoryFloatingActionMenuProvider';
 import { showSnackBarImpl, type FlushbarPosition } from '../../config/showSnackBarImpl';
@@ -380,8 +380,8 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
           sx={{
             ...(plainArea ? { '& .MuiInputBase-root': { padding: '4px 0 5px' }, '& textarea.MuiInputBase-input': { height: 'auto', resize: 'none', padding: 0 } } : {}),
             '& .MuiInputBase-input::placeholder': { fontSize: 12, color: accent, opacity: 1 },
-            '& .MuiInput-underline:before': { borderBottom: '1px solid #000000' },
-            '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: '1px solid #000000' },
+            '& .MuiInput-underline:before': { borderBottom: `1px solid ${getFieldUnderlineColor()}` },
+            '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: `1px solid ${getFieldUnderlineColor()}` },
             '& .MuiInput-underline:after': { borderBottomColor: accent },
           }}
         />

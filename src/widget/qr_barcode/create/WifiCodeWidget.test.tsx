@@ -11,7 +11,7 @@ afterEach(closeOverlays);
 let form: OpenForm;
 const name = () => form.field('Network name');
 const password = () => form.field('Password');
-const security = () => screen.getByRole('combobox');
+const security = () => screen.getByRole('combobox', { name: 'Network security' });
 
 async function choose(entry: string) {
   await form.user.click(security());

@@ -9,6 +9,7 @@ import { WIFI_SECURITY_CHOICES, wifiFieldMap, type WifiSecurityChoice } from './
 const securityOf = (values: FormValues) => (values.security ?? 'WPA/WPA2') as WifiSecurityChoice;
 
 function SecurityDropDown({ values, setValue, focus, accentColor }: CreateFormApi) {
+  const s = S.of();
   const menuColor = getDropDownMenuColor();
   return (
     <Select
@@ -20,6 +21,7 @@ function SecurityDropDown({ values, setValue, focus, accentColor }: CreateFormAp
         setValue('security', choice);
         if (choice === 'None') focus('ssid');
       }}
+      SelectDisplayProps={{ 'aria-label': s.networkSecurity }}
       // The network-name field takes the focus after "None"; the list must not take it back.
       MenuProps={{ disableRestoreFocus: true, disableEnforceFocus: true, slotProps: { paper: { sx: { bgcolor: menuColor, backgroundImage: 'none' } } } }}
       sx={{

@@ -1,4 +1,4 @@
-import { Avatar, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import { Avatar, ListItem, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { isEmptyString } from '../../../utils/isEmptyString';
 import { runTileAction } from './runTileAction';
@@ -31,15 +31,17 @@ export function ActionListTile({
 }) {
   const showSubtitle = subtitle !== undefined && !isEmptyString(subtitleValue ?? (typeof subtitle === 'string' ? subtitle : undefined));
   return (
-    <ListItemButton onClick={() => runTileAction(`${testId ?? 'ActionListTile'}.onTap`, onTap)} data-testid={testId}>
-      <ListItemAvatar>
-        <Avatar sx={{ width: 40, height: 40, bgcolor: 'primary.main', color: '#FFFFFF' }}>{icon}</Avatar>
-      </ListItemAvatar>
-      <ListItemText
-        primary={title}
-        secondary={showSubtitle ? subtitle : undefined}
-        slotProps={{ primary: { className: 'catalog-text', sx: { fontWeight: 700, overflowWrap: 'anywhere' } }, secondary: { sx: { overflowWrap: 'anywhere' } } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => runTileAction(`${testId ?? 'ActionListTile'}.onTap`, onTap)} data-testid={testId}>
+        <ListItemAvatar>
+          <Avatar sx={{ width: 40, height: 40, bgcolor: 'primary.main', color: '#FFFFFF' }}>{icon}</Avatar>
+        </ListItemAvatar>
+        <ListItemText
+          primary={title}
+          secondary={showSubtitle ? subtitle : undefined}
+          slotProps={{ primary: { className: 'catalog-text', sx: { fontWeight: 700, overflowWrap: 'anywhere' } }, secondary: { sx: { overflowWrap: 'anywhere' } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -12,7 +12,7 @@ import { S } from '../../../generated/l10n';
 import { requestStoragePermission } from '../../../platform/permissions';
 import { buildA4Pdf, printPage } from '../../../platform/print';
 import { saveImage } from '../../../platform/saveImage';
-import { shareOrDownloadFile } from '../../../platform/shareFile';
+import { shareFileOrDownload } from '../../../platform/shareFile';
 import type { Symbology } from '../../../platform/barcodeEncoder/Symbology';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
 import { FireBaseManager } from '../../../repository/FireBaseManager';
@@ -38,6 +38,7 @@ import { CaptureBoundary, type ScreenshotController } from '../ScreenshotControl
 import { _BarCodeTextSizeSliderStateful } from './_BarCodeTextSizeSliderStateful';
 import { CodeColorPicker } from './CodeColorPicker';
 import { viewCodeMenuItems } from './viewCodeMenuItems';
+import { useMaterialLocalizations } from '../../../toolkit/MaterialLocalizations';
 
 const ITEM_ID = 'ViewCodeListTile';
 const SLIDE_MS = 300;
@@ -225,11 +226,15 @@ async function _print(ctx: ScreenContext, tile: ViewCodeTileState): Promise<void
   }
 }
 
-async function _share(tile: ViewCodeTileState): Promise<void> {
+export async function _share(ctx: ScreenContext, tile: ViewCodeTileState): Promise<void> {
   void FireBaseManager.instance().sendAnalyticsShareEvent({ contentType: 'share_code', itemId: 'share_code', method: ITEM_ID });
   const png = await tile.screenshotController.capture({ pixelRatio: 3 });
   const typeText = tile.barcodeDto.type ?? '';
-  await shareOrDownloadFile(new File([png as BlobPart], 'code.png', { type: 'image/png' }), { title: typeText, text: typeText });
+  const outcome = await shareFileOrDownload(new File([png as BlobPart], 'code.png', { type: 'image/png' }), { title: typeText, text: typeText });
+  // Without a share sheet the picture was downloaded: say so, as Save does.
+  if (!ctx.mounted.current) return;
+  if (outcome === 'downloaded') showSnackBarImpl(ctx, S.current.imageSavedSuccessfully, 1, 'bottom', { icon: infoIcon() });
+  else if (outcome === 'failed') showSnackBarImpl(ctx, S.current.oopsSomethingWentWrong, 1, 'bottom');
 }
 
 type Store = ReturnType<typeof SharedPreferencesImpl.instance>;
@@ -291,6 +296,7 @@ function ToolButton({ title, onClick, children }: { title: string; onClick: () =
 /** The panel: options menu, colour, save, print, share, and the picture they act on. */
 export function CodePictureDialog({ tile }: { tile: ViewCodeTileState }) {
   const s = S.of();
+  const labels = useMaterialLocalizations();
   const ctx = useScreenContext();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { barcodeDto } = tile;
@@ -300,7 +306,7 @@ export function CodePictureDialog({ tile }: { tile: ViewCodeTileState }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 2, overflowY: 'auto', color: '#FFFFFF' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' }}>
-        <IconButton aria-label="menu" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: '#FFFFFF', '& svg': { fontSize: 30 } }}>
+        <IconButton aria-label={labels.showMenuTooltip} aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: '#FFFFFF', '& svg': { fontSize: 30 } }}>
           <MoreVertIcon />
         </IconButton>
         <ToolButton title={s.selectAColor} onClick={() => void _selectColor(ctx, tile)}>
@@ -312,7 +318,7 @@ export function CodePictureDialog({ tile }: { tile: ViewCodeTileState }) {
         <ToolButton title={s.print} onClick={() => void _print(ctx, tile)}>
           <PrintIcon />
         </ToolButton>
-        <ToolButton title={s.shareCode} onClick={() => void _share(tile)}>
+        <ToolButton title={s.shareCode} onClick={() => void _share(ctx, tile)}>
           <ShareIcon />
         </ToolButton>
       </Box>

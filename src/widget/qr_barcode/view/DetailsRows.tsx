@@ -1,3 +1,4 @@
+import { List, ListItem } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import type { BarcodeDto } from '../../../repository/BarcodeDto';
@@ -105,8 +106,8 @@ export function DetailsRows({ barcodeDto }: { barcodeDto: BarcodeDto }) {
 
 function KindRows({ children }: { children: ReactNode }) {
   return (
-    <div data-testid="kind-rows" style={{ display: 'contents' }}>
-      {children}
-    </div>
+    <ListItem data-testid="kind-rows" disablePadding sx={{ display: 'block' }}>
+      <List disablePadding>{children}</List>
+    </ListItem>
   );
 }

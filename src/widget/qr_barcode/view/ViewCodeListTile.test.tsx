@@ -12,7 +12,7 @@ import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenCon
 import { logger, type LogRecord } from '../../../utils/logger';
 import { dark_color } from '../../config/colors';
 import { installCanvasFake, TINY_PNG, type CanvasFake } from '../testSupport/installCanvasFake';
-import { _saveImage } from './CodePictureDialog';
+import { _saveImage, _share } from './CodePictureDialog';
 import { makeTileState, ViewCodeListTile } from './ViewCodeListTile';
 
 vi.mock('../../../platform/saveImage', () => ({ saveImage: vi.fn(async () => true) }));
@@ -51,7 +51,7 @@ async function openPicture(dto: BarcodeDto) {
 }
 
 async function menuLabels(dialog: HTMLElement): Promise<string[]> {
-  await userEvent.click(within(dialog).getByRole('button', { name: 'menu' }));
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Show menu' }));
   const menu = await screen.findByRole('menu');
   const labels = within(menu).getAllByRole('menuitemcheckbox').map((i) => i.textContent ?? '');
   await userEvent.keyboard('{Escape}');
@@ -153,7 +153,7 @@ describe('the options menu', () => {
 
   it('"Change Font" never shows a tick; the others show their setting', async () => {
     const { dialog } = await openPicture(bar('code128', 'ABC'));
-    await userEvent.click(within(dialog).getByRole('button', { name: 'menu' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Show menu' }));
     const items = within(await screen.findByRole('menu')).getAllByRole('menuitemcheckbox');
     expect(items.map((i) => [i.textContent, i.getAttribute('aria-checked'), i.querySelector('svg') !== null])).toEqual([
       ['Display name', 'true', true],
@@ -167,7 +167,7 @@ describe('the options menu', () => {
     const iconShown = () => picturePaint(dialog).texts.some((t) => t.font.includes('Font Awesome'));
     expect(iconShown()).toBe(true);
     for (const expected of ['false', 'true']) {
-      await userEvent.click(within(dialog).getByRole('button', { name: 'menu' }));
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Show menu' }));
       await userEvent.click(await screen.findByText('Display Symbol'));
       await waitFor(() => expect(iconShown()).toBe(expected === 'true'));
       await waitFor(() => expect(stored(services.backend, 'qrcode_show_icon')).toBe(expected === 'true'));
@@ -181,7 +181,7 @@ describe('the options menu', () => {
   it('"Display name" hides the header at once and stores it', async () => {
     const { dialog } = await openPicture(bar('ean13', '4006381333931'));
     expect(picturePaint(dialog).texts[0].text).toBe('EAN13');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'menu' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Show menu' }));
     await userEvent.click(await screen.findByText('Display name'));
     await waitFor(() => expect(picturePaint(dialog).texts.map((t) => t.text)).toEqual(['4', '006381', '333931']));
     expect(SharedPreferencesImpl.instance().barCodeShowName).toBe(false);
@@ -202,7 +202,7 @@ describe('the bar-code options', () => {
   ])('"%s" redraws at once, stores the setting and reports it', async (label, key, source, seen, before, after) => {
     const { dialog } = await openPicture(ITF());
     expect(seen(dialog)).toEqual(before);
-    await userEvent.click(within(dialog).getByRole('button', { name: 'menu' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Show menu' }));
     await userEvent.click(await screen.findByText(label));
     await waitFor(() => expect(seen(dialog)).toEqual(after));
     await waitFor(() => expect(stored(services.backend, key)).toBe(false));
@@ -212,7 +212,7 @@ describe('the bar-code options', () => {
 
 describe('the text-size dialog', () => {
   async function openTextSize(dialog: HTMLElement) {
-    await userEvent.click(within(dialog).getByRole('button', { name: 'menu' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Show menu' }));
     await userEvent.click(await screen.findByText('Change Font'));
     const value = await screen.findByTestId('text-size-value', {}, { timeout: 2000 });
     // Open once the dialog is the top one and reachable (it opens in an effect after it first shows).
@@ -349,6 +349,43 @@ describe('share and save', () => {
     }
     expect(vi.mocked(saveImage)).toHaveBeenLastCalledWith(expect.any(Uint8Array), { quality: 80 });
     expect(events()).toContainEqual({ kind: 'select_content', contentType: 'save_code', itemId: 'ViewCodeListTile' });
+  });
+});
+
+describe('share without a share sheet', () => {
+  function Probe({ onContext }: { onContext: (ctx: ScreenContext) => void }) {
+    onContext(useScreenContext());
+    return null;
+  }
+
+  it.each([
+    ['downloads code.png and says the picture was saved', true, 'Image saved successfully'],
+    ['says something went wrong when the download cannot start', false, 'oops! Something went wrong!'],
+  ])('%s', async (_name, downloads, text) => {
+    const urls = URL as unknown as { createObjectURL?: unknown; revokeObjectURL?: unknown };
+    const saved = { create: urls.createObjectURL, revoke: urls.revokeObjectURL };
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download);
+    });
+    urls.createObjectURL = downloads
+      ? () => 'blob:test/1'
+      : () => {
+          throw new Error('no blob URLs');
+        };
+    urls.revokeObjectURL = () => undefined;
+    try {
+      let ctx: ScreenContext | undefined;
+      renderWithApp(<Probe onContext={(c) => (ctx = c)} />);
+      const tile = makeTileState(qr());
+      tile.screenshotController.register({ kind: 'qr', side: 100, color: '#000000', fontFamily: 'serif' });
+      await act(() => _share(ctx!, tile));
+      expect(await screen.findByTestId('message-bar')).toHaveTextContent(text);
+      expect(clicked).toEqual(downloads ? ['code.png'] : []);
+    } finally {
+      click.mockRestore();
+      Object.assign(urls, { createObjectURL: saved.create, revokeObjectURL: saved.revoke });
+    }
   });
 });
 

@@ -109,7 +109,7 @@ export function ViewCodeListTile({ barcodeDto }: ViewCodeListTileProps) {
       disablePadding
       data-testid="view-code-row"
       secondaryAction={
-        <IconButton edge="end" aria-label="favorite" aria-pressed={favorite === 'Y'} data-testid="favorite-star" onClick={onStar}>
+        <IconButton edge="end" aria-label={s.favorite} aria-pressed={favorite === 'Y'} data-testid="favorite-star" onClick={onStar}>
           {favorite === 'Y' ? <StarIcon sx={{ color: getFavoriteIconColor() }} /> : <StarBorderIcon sx={{ color: getIconColor() }} />}
         </IconButton>
       }
