@@ -51,13 +51,16 @@ describe('the build', () => {
       },
     });
     const outDir = mkdtempSync(join(tmpdir(), 'build-'));
-    // As `npm run build` does: the test runner's NODE_ENV would keep the libraries' development code.
-    const nodeEnv = process.env.NODE_ENV;
+    // As `npm run build` does: the test runner's NODE_ENV would keep the libraries' development code,
+    // and its VITEST would make the config leave out the renderer's aliases, as the unit tests want.
+    const { NODE_ENV: nodeEnv, VITEST: vitest } = process.env;
     process.env.NODE_ENV = 'production';
+    delete process.env.VITEST;
     try {
       await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true }, plugins: [probe()] });
     } finally {
       process.env.NODE_ENV = nodeEnv;
+      process.env.VITEST = vitest;
       rmSync(outDir, { recursive: true, force: true });
     }
     const bundled = new Map<string, ShippedLicense>();
