@@ -201,13 +201,15 @@ describe('the camera page with no code in view', () => {
       const grey = (x: number, y: number) => shot.rgba[(Math.floor(y) * shot.width + Math.floor(x)) * 4];
       return {
         corners: [grey(0, 0), grey(width - 1, 0), grey(0, height - 1), grey(width - 1, height - 1)],
+        // Where two bands meet, at a fraction of a pixel.
+        seams: [grey(left[2] / 2, top[3]), grey(width - right[2] / 2, bottom[1])],
         bands: [grey(width / 2, top[3] / 2), grey(left[2] / 2, height / 2), grey(width - right[2] / 2, height / 2)],
         cutOut: grey(width / 2, height / 2),
       };
     };
     await expect.poll(async () => Math.max(...(await greys()).bands)).toBeLessThanOrEqual(105);
     const seen = await greys();
-    for (const v of seen.corners) expect(v).toBeLessThanOrEqual(105);
+    for (const v of [...seen.corners, ...seen.seams]) expect(v).toBeLessThanOrEqual(105);
     expect(seen.cutOut).toBeGreaterThanOrEqual(140);
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
