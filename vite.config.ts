@@ -5,6 +5,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { leanFontCss } from './scripts/leanFontCss.ts';
 import { startScripts } from './scripts/startScripts.ts';
+import { PAGE_LOOK } from './src/app/pageLook.ts';
+import { applyStoredPageLook } from './src/platform/applyStoredPageLook.ts';
+import { startDecoderEarly } from './src/platform/detector/startDecoderEarly.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   productName: string;
@@ -22,9 +25,8 @@ export default defineConfig({
     react(),
     leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
     startScripts({
-      firstScreenKey: fileURLToPath(new URL('./src/platform/firstScreen/firstScreenKey.ts', import.meta.url)),
-      restoreFirstScreen: fileURLToPath(new URL('./src/platform/firstScreen/restoreFirstScreen.ts', import.meta.url)),
-      startDecoderEarly: fileURLToPath(new URL('./src/platform/detector/startDecoderEarly.ts', import.meta.url)),
+      look: { run: applyStoredPageLook, args: PAGE_LOOK },
+      decoder: { run: startDecoderEarly, workerFile: fileURLToPath(new URL('./src/platform/detector/decodeWorker.ts', import.meta.url)) },
     }),
     VitePWA({
       // Registered by the app itself after the first screen (src/platform/serviceWorker.ts).

@@ -3,9 +3,7 @@
 // it, and the decoder ready. Medians of interleaved runs; needs `npm run build` first.
 // A later start comes twice: right after the first visit, its service worker still running, and as a
 // user's later start mostly is, with the worker stopped (browsers stop an idle one within seconds), so
-// the navigation waits for it to start again. A later start shows the first screen kept from the last
-// one before the app's script has run; "app's own" is when the app's own first screen has replaced it
-// (from then on a tap is answered at once; a tap before it is passed on then).
+// the navigation waits for it to start again.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { preview } from 'vite';
@@ -26,16 +24,11 @@ function probe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const seen = (within) => [...document.querySelectorAll(`${within}button`)].some((b) => b.textContent?.trim() === 'Scan Code');
-  const whenPainted = (within, name) =>
-    new MutationObserver((_, observer) => {
-      if (!seen(within)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (window[name] = performance.now())));
-    }).observe(document, { childList: true, subtree: true });
-  // Whatever shows it first (a later start: the first screen kept from the last one), and the app's own.
-  whenPainted('', '__scanShown');
-  whenPainted('#root ', '__ownShown');
+  new MutationObserver((_, observer) => {
+    if (![...document.querySelectorAll('#root button')].some((b) => b.textContent?.trim() === 'Scan Code')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__scanShown = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /**
@@ -45,7 +38,7 @@ function probe() {
  */
 async function measure(page) {
   await new Promise((r) => setTimeout(r, 1000));
-  const done = () => window.__scanShown !== undefined && window.__ownShown !== undefined && performance.getEntriesByName('decoder-ready').length > 0;
+  const done = () => window.__scanShown !== undefined && performance.getEntriesByName('decoder-ready').length > 0;
   for (let waited = 0; !(await page.evaluate(done)); waited += 250) {
     if (waited > 20_000) throw new Error('start-up: the first screen or the decoder never came');
     await new Promise((r) => setTimeout(r, 250));
@@ -55,7 +48,6 @@ async function measure(page) {
     const before = window.__longTasks.filter((t) => t.start < shown);
     return {
       shown,
-      own: window.__ownShown,
       longest: before.reduce((m, t) => Math.max(m, t.duration), 0),
       longTasks: before.length,
       decoder: performance.getEntriesByName('decoder-ready')[0].startTime,
@@ -117,7 +109,6 @@ export async function startup() {
     'Scan Code shown ms': ms(median(runs.map((r) => r.shown))),
     goal,
     'issue / landed / after': `${issue} / ${landed} / ${after}`,
-    "app's own ms": ms(median(runs.map((r) => r.own))),
     'longest task before it ms': ms(median(runs.map((r) => r.longest))),
     'long tasks before it': median(runs.map((r) => r.longTasks)),
     'decoder ready ms': ms(median(runs.map((r) => r.decoder))),
@@ -127,9 +118,8 @@ export async function startup() {
     row('warm (worker running)', warm, '≤ 100', ['–', '279', '207']),
     row('warm (worker stopped)', stopped, '≤ 100', ['–', '264', '205']),
   ]);
-  console.log('"after": the staged start. Then the kept first screen and the worker begun by the page (this machine, 26 Dec 2026,');
-  console.log("medians of 5 benches): cold 160–196 ms, warm 52–71 ms (worker running) and 65–96 ms (stopped), the app's own");
-  console.log('first screen 167–212 ms on a later start, decoder ready 276–360 ms.');
+  console.log('"after": the staged start. The first screen kept from the last start, since retired, showed a picture of it on a later');
+  console.log("start in 52–96 ms; the app's own first screen came at 167–212 ms (this machine, 26 Dec 2026, medians of 5 benches).");
   console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none); decoder ready ≤ 350 ms');
   console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: ~330 ms cold, ~315–320 ms warm).');
 }

@@ -52,8 +52,10 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
   const provided = useMemo(() => ({ ...theme, vars: null }), [theme]);
 
   useEffect(() => {
-    document.documentElement.style.setProperty('--page-background', theme.palette.background.default);
-    document.documentElement.dataset.theme = themeHolder.themeName;
+    const root = document.documentElement;
+    root.style.setProperty('--page-background', theme.palette.background.default);
+    root.style.colorScheme = theme.palette.mode;
+    root.dataset.theme = themeHolder.themeName;
   }, [theme, themeHolder.themeName]);
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { firstScreenShell } from '../platform/firstScreen/firstScreenShell';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
 import { installAutoFocus } from '../toolkit/installAutoFocus';
@@ -32,7 +31,6 @@ export function runMyApp(container: HTMLElement): Root {
   installGuardedZone();
   installAutoFocus();
   stageHomePanels();
-  firstScreenShell.keepFrom(container);
   const store = SharedPreferencesImpl.instance();
   const theme = new ThemeProvider(!store.isDarkTheme);
   const language = new LanguageProvider(store.local);

@@ -1,4 +1,3 @@
-import { firstScreenShell } from '../platform/firstScreen/firstScreenShell';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { stackOf } from '../utils/logger';
 import { showStartupFailedPage } from './StartupFailedPage';
@@ -11,7 +10,6 @@ export async function startApp(container: HTMLElement, init: () => Promise<void>
   try {
     await init();
   } catch (e) {
-    firstScreenShell.giveUp();
     showStartupFailedPage(container);
     FireBaseManager.reportWhenReady(e, stackOf(e));
     FireBaseManager.instance();

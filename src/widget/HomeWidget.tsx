@@ -4,10 +4,9 @@ import cogSvg from '@fortawesome/fontawesome-free/svgs/solid/cog.svg?raw';
 import historySvg from '@fortawesome/fontawesome-free/svgs/solid/history.svg?raw';
 import penSvg from '@fortawesome/fontawesome-free/svgs/solid/pen.svg?raw';
 import qrcodeSvg from '@fortawesome/fontawesome-free/svgs/solid/qrcode.svg?raw';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { S } from '../generated/l10n';
 import { loadDetectorModule } from '../platform/barcodeDetector';
-import { firstScreenShell } from '../platform/firstScreen/firstScreenShell';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
 import { useSelect } from '../toolkit/providers';
 import { useScreenContext, type ScreenContext } from '../toolkit/ScreenContext';
@@ -195,11 +194,6 @@ export function HomeWidget() {
   const built = useStagedPanels(index, PAGE_PRELOADS, decoderFirst);
   const shownBuilt = built[index];
   const preloaded = useRef(false);
-
-  useLayoutEffect(() => {
-    // Before the paint that shows the shown page: the first screen kept from the last start gives way.
-    if (shownBuilt) firstScreenShell.takeOver();
-  }, [shownBuilt]);
 
   useEffect(() => {
     // After the shown page's first paint: the other tabs and pages load while the user looks at it.
