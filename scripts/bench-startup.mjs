@@ -38,7 +38,11 @@ function probe() {
  */
 async function measure(page) {
   await new Promise((r) => setTimeout(r, 1000));
-  const done = () => window.__scanShown !== undefined && performance.getEntriesByName('decoder-ready').length > 0;
+  // The whole start, its last step (the service worker) included, where the build has the timeline.
+  const done = () =>
+    window.__scanShown !== undefined &&
+    performance.getEntriesByName('decoder-ready').length > 0 &&
+    (performance.getEntriesByName('start:begin').length === 0 || performance.getEntriesByName('start:service-worker-registered').length > 0);
   for (let waited = 0; !(await page.evaluate(done)); waited += 250) {
     if (waited > 20_000) throw new Error('start-up: the first screen or the decoder never came');
     await new Promise((r) => setTimeout(r, 250));
@@ -51,6 +55,7 @@ async function measure(page) {
       longest: before.reduce((m, t) => Math.max(m, t.duration), 0),
       longTasks: before.length,
       decoder: performance.getEntriesByName('decoder-ready')[0].startTime,
+      steps: Object.fromEntries(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('start:')).map((m) => [m.name, m.startTime])),
     };
   });
 }
@@ -60,17 +65,18 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-export async function startup() {
+/** `dist`: the build to measure. */
+export async function startup(dist = `${new URL('..', import.meta.url).pathname}dist`) {
   const ROOT = new URL('..', import.meta.url).pathname;
-  if (!existsSync(`${ROOT}dist/index.html`)) {
+  if (!existsSync(`${dist}/index.html`)) {
     console.log('\n=== Start-up: skipped (build the app first: npm run build) ===');
     return;
   }
-  const bytes = firstScreenBytes(`${ROOT}dist`);
+  const bytes = firstScreenBytes(dist);
   console.log('\n=== Start-up: bytes before the first screen (gzip) ===');
   console.log(`JavaScript ${kb(bytes.jsGzip)} in ${bytes.scripts.length} file(s) (goal ≤ 120 kB; issue: 245 kB, landed: 146 kB); CSS ${kb(bytes.cssGzip)} (goal ≤ 15 kB; issue: 30 kB)`);
 
-  const server = await preview({ root: ROOT, logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir: dist }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--no-first-run'] });
   const cold = [];
@@ -118,6 +124,16 @@ export async function startup() {
     row('warm (worker running)', warm, '≤ 100', ['–', '279', '207']),
     row('warm (worker stopped)', stopped, '≤ 100', ['–', '264', '205']),
   ]);
+  // The start-up timeline's own marks (src/app/startUp.ts), as a profile shows them.
+  const names = [...new Set([...cold, ...warm, ...stopped].flatMap((r) => Object.keys(r.steps)))];
+  console.table(
+    names.map((name) => ({
+      step: name,
+      'cold ms': ms(median(cold.map((r) => r.steps[name]))),
+      'warm, worker running ms': ms(median(warm.map((r) => r.steps[name]))),
+      'warm, worker stopped ms': ms(median(stopped.map((r) => r.steps[name]))),
+    })),
+  );
   console.log('"after": the staged start. The first screen kept from the last start, since retired, showed a picture of it on a later');
   console.log("start in 52–96 ms; the app's own first screen came at 167–212 ms (this machine, 26 Dec 2026, medians of 5 benches).");
   console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none); decoder ready ≤ 350 ms');
