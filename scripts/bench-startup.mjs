@@ -19,7 +19,7 @@ const ms = (x) => (Number.isFinite(x) ? x.toFixed(0) : '–');
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 /** Notes when "Scan Code" is first in the page and painted, and every long task. */
-function probe() {
+export function probe() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
@@ -36,7 +36,7 @@ function probe() {
  * Playwright's own page scripts, injected by its first wait, take 10–15 ms of the page's main thread,
  * which used to land in the middle of the start.
  */
-async function measure(page) {
+export async function measure(page) {
   await new Promise((r) => setTimeout(r, 1000));
   // The whole start, its last step (the service worker) included, where the build has the timeline.
   const done = () =>
