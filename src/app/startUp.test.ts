@@ -68,8 +68,8 @@ describe('the start', () => {
       // after the first paint
       'tap parts',
       `delay ${DECODER_WAIT_MS}`,
-      // idle time without input, each page's code and then its build
-      ...[1, 2, 3].flatMap((i) => ['quiet', `code ${i}`, 'quiet', `page ${i}`]),
+      // idle time without input: each hidden page's code, not its build
+      ...[1, 2, 3].flatMap((i) => ['quiet', `code ${i}`]),
       'quiet',
       'the rest',
       'quiet',
@@ -101,7 +101,7 @@ describe('the start', () => {
     expect(log[log.indexOf('paint') + 1]).toBe('tap parts');
   });
 
-  it('builds the hidden pages only once the decoder is ready, or its wait is over', async () => {
+  it("loads the hidden pages' code only once the decoder is ready, or its wait is over", async () => {
     const decoder = gate();
     const delay = gate();
     const { log, run } = harness({ decoder: decoder.promise, held: { delay } });
@@ -110,7 +110,7 @@ describe('the start', () => {
     expect(log.at(-1)).toBe(`delay ${DECODER_WAIT_MS}`);
     delay.open();
     await started;
-    expect(log).toContain('page 3');
+    expect(log).toContain('code 3');
 
     const second = harness({ decoder: Promise.resolve(), held: { delay: gate() } });
     await second.run();
@@ -140,9 +140,9 @@ describe('the start', () => {
       'start:scan-page-rendered',
       'start:first-screen-painted',
       'start:tap-parts-loaded',
-      'start:create-page-built',
-      'start:history-page-built',
-      'start:setting-page-built',
+      'start:create-code-loaded',
+      'start:history-code-loaded',
+      'start:setting-code-loaded',
       'start:rest-loaded',
       'start:service-worker-registered',
     ]);

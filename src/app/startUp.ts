@@ -10,6 +10,7 @@ export interface StartUpSteps {
   init(): Promise<boolean>;
   /** The app's root with the home screen's frame; resolves once the frame is committed. */
   renderFrame(): Promise<void>;
+  /** Builds one of the home screen's pages (the others are built when the user opens them). */
   buildPage(index: number): void;
   /** The code a tap on the first screen leads to: the camera pages, then the details page. */
   loadTapParts(): Promise<unknown>;
@@ -34,7 +35,8 @@ const mark = (name: string) => performance.mark?.(`start:${name}`);
  * decoder's worker is begun first and loads beside them). Then the first screen, in two short tasks.
  * After its paint: the code a tap on it needs. Everything else after the decoder is ready and only in
  * idle time a second after the user's last tap, so that nothing the user did not ask for stands between
- * a tap and its page.
+ * a tap and its page. The hidden tabs are built when first opened, not here: each is one long task
+ * (about 4× longer on a phone), while opening one unbuilt costs 0–20 ms more once its code is loaded.
  */
 export async function startUp(steps: StartUpSteps, clock: StartUpClock): Promise<void> {
   mark('begin');
@@ -61,15 +63,13 @@ export async function startUp(steps: StartUpSteps, clock: StartUpClock): Promise
   await steps.loadTapParts().catch(() => undefined);
   mark('tap-parts-loaded');
 
-  // A page's build is one long task: the decoder's ready message must not wait behind it.
+  // The decoder's own downloads and ready message go first.
   await Promise.race([decoder, clock.delay(DECODER_WAIT_MS)]);
   for (const page of HIDDEN_PAGES) {
     await clock.whenQuiet();
-    // A page whose code failed to load is built anyway: it shows its fallback and loads again when shown.
+    // A page whose code failed to load loads again when it is opened.
     await steps.loadPage(page).catch(() => undefined);
-    await clock.whenQuiet();
-    steps.buildPage(page);
-    mark(`${PAGE_NAMES[page]}-page-built`);
+    mark(`${PAGE_NAMES[page]}-code-loaded`);
   }
   await clock.whenQuiet();
   await steps.loadTheRest().catch(() => undefined);

@@ -2,8 +2,9 @@ import { createContext } from 'react';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 
 /**
- * Which of the home screen's pages are built. Every page, unless the app's start builds them one at a
- * time (src/app/startUp.ts); a page the user opens is built at once either way.
+ * Which of the home screen's pages are built. Every page, unless the app's start stages them
+ * (src/app/startUp.ts): then the frame alone, the scan page in the next task, and any other page when
+ * the user first opens it. A built page stays built.
  */
 export class HomePanels extends ChangeNotifier {
   private built: readonly boolean[];
