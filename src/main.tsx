@@ -31,16 +31,16 @@ const container = document.getElementById('root')!;
 const panels = new HomePanels(4, { staged: true });
 const pageCode = [undefined, CreateCodeTab, HistoryTab, SettingTab];
 
-setSystemBars();
 void startUp(
   {
+    setSystemBars,
     beginDecoder: loadDetectorModule,
-    init: () => startApp(container, init, () => {}),
+    init: () => startApp(container, init),
     renderFrame: () => {
       runMyApp(container, panels);
       return panels.framed;
     },
-    buildPage: (i) => panels.build(i),
+    buildScanPage: () => panels.build(0),
     loadTapParts: () => Promise.all([CameraPage.preload(), MultiCameraPage.preload(), BarCodeDetailsPage.preload()]),
     loadPage: (i) => pageCode[i]?.preload() ?? Promise.resolve(),
     loadTheRest: () => Promise.all([preloadDeferred(), prefetchMessages(), loadRightToLeftStyles()]),

@@ -3,10 +3,10 @@ import { stackOf } from '../utils/logger';
 import { showStartupFailedPage } from './StartupFailedPage';
 
 /**
- * Runs the awaited start-up, then the app. When start-up itself fails, a plain error
- * page says so and the error is reported once the crash reporter exists.
+ * Runs the awaited start-up; false when it failed: a plain error page in `container` says so and
+ * the error is reported once the crash reporter exists.
  */
-export async function startApp(container: HTMLElement, init: () => Promise<void>, run: (container: HTMLElement) => void): Promise<boolean> {
+export async function startApp(container: HTMLElement, init: () => Promise<void>): Promise<boolean> {
   try {
     await init();
   } catch (e) {
@@ -15,6 +15,5 @@ export async function startApp(container: HTMLElement, init: () => Promise<void>
     FireBaseManager.instance();
     return false;
   }
-  run(container);
   return true;
 }

@@ -36,7 +36,8 @@ function harness(opts: { init?: Promise<boolean>; decoder?: Promise<void>; held?
     beginDecoder: () => (log.push('decoder begun'), opts.decoder ?? Promise.resolve()),
     init: () => (log.push('init'), opts.init ?? Promise.resolve(true)),
     renderFrame: async () => void log.push('frame'),
-    buildPage: (i) => log.push(`page ${i}`),
+    setSystemBars: () => log.push('system bars'),
+    buildScanPage: () => log.push('page 0'),
     loadTapParts: async () => log.push('tap parts'),
     loadPage: async (i) => log.push(`code ${i}`),
     loadTheRest: async () => log.push('the rest'),
@@ -58,6 +59,7 @@ describe('the start', () => {
     expect(log).toEqual([
       'noting input',
       'decoder begun',
+      'system bars',
       'init',
       // before the first render, nothing but the awaited steps
       'task',
@@ -83,11 +85,11 @@ describe('the start', () => {
     const { log, run } = harness({ init: init.promise.then(() => ok) });
     const started = run();
     await settle();
-    expect(log).toEqual(['noting input', 'decoder begun', 'init']);
+    expect(log).toEqual(['noting input', 'decoder begun', 'system bars', 'init']);
     ok = false;
     init.open();
     await started;
-    expect(log).toEqual(['noting input', 'decoder begun', 'init']);
+    expect(log).toEqual(['noting input', 'decoder begun', 'system bars', 'init']);
   });
 
   it('loads what a tap needs only after the first paint', async () => {

@@ -4,14 +4,16 @@ import type { StartUpClock } from '../platform/startUpClock';
  * What the start runs, step by step; the real ones are wired in src/main.tsx, tests pass their own.
  */
 export interface StartUpSteps {
+  /** The status bar's colour. */
+  setSystemBars(): void;
   /** Starts the decoder; resolves once it is ready (or could not start). */
   beginDecoder(): Promise<void>;
   /** The awaited start-up steps; false when one failed (its error page is shown then). */
   init(): Promise<boolean>;
   /** The app's root with the home screen's frame; resolves once the frame is committed. */
   renderFrame(): Promise<void>;
-  /** Builds one of the home screen's pages (the others are built when the user opens them). */
-  buildPage(index: number): void;
+  /** The scan page under the frame (the other pages are built when the user opens them). */
+  buildScanPage(): void;
   /** The code a tap on the first screen leads to: the camera pages, then the details page. */
   loadTapParts(): Promise<unknown>;
   loadPage(index: number): Promise<unknown>;
@@ -20,11 +22,10 @@ export interface StartUpSteps {
   registerServiceWorker(): void;
 }
 
-export const SCAN_PAGE = 0;
 /** The Create, History and Settings tabs, hidden at the start. */
 export const HIDDEN_PAGES = [1, 2, 3] as const;
 const PAGE_NAMES = ['scan', 'create', 'history', 'setting'];
-/** The hidden pages wait for the decoder this long at most. */
+/** The rest waits for the decoder this long at most. */
 export const DECODER_WAIT_MS = 1000;
 
 /** Named as the bench and a performance profile show it. */
@@ -46,6 +47,7 @@ export async function startUp(steps: StartUpSteps, clock: StartUpClock): Promise
     () => mark('decoder-failed'),
   );
   mark('decoder-begun');
+  steps.setSystemBars();
 
   if (!(await steps.init())) return;
   mark('init-done');
@@ -55,7 +57,7 @@ export async function startUp(steps: StartUpSteps, clock: StartUpClock): Promise
   await steps.renderFrame();
   mark('frame-rendered');
   await clock.nextTask();
-  steps.buildPage(SCAN_PAGE);
+  steps.buildScanPage();
   mark('scan-page-rendered');
   await clock.afterPaint();
   mark('first-screen-painted');
