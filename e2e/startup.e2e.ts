@@ -21,9 +21,8 @@ describe('start-up in Chromium', () => {
     expect(prefs['bar_code_list_migration']).toEqual({ t: 'bool', v: true });
     expect(prefs['local_code']).toBeUndefined();
     expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
-    // One decoding worker; a first visit's is begun by the app, once its script has arrived.
+    // One decoding worker, the one the page began before the app's script ran, taken over by the app.
     await app.page.waitForFunction(() => performance.getEntriesByName('decoder-ready').length > 0);
-    expect(await app.page.evaluate(() => performance.getEntriesByName('start:decoder-begun-by-page').length)).toBe(0);
     expect(app.page.workers().map((w) => new URL(w.url()).pathname)).toEqual([expect.stringMatching(/\/decodeWorker-[\w-]+\.js$/)]);
     expect(await app.page.evaluate(() => 'earlyDecoder' in window)).toBe(false);
     expect(app.foreignRequests).toEqual([]);
@@ -31,7 +30,7 @@ describe('start-up in Chromium', () => {
     await app.context.close();
   });
 
-  it('on a later start from the service worker begins the decoder from the page head, and the app takes that worker over', async () => {
+  it('on a later start from the service worker also begins the decoder from the page head, and the app takes that worker over', async () => {
     const app = await openApp(browser, { serviceWorkers: 'allow' });
     const { page } = app;
     await page.getByTestId('home').waitFor();

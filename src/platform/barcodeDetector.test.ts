@@ -94,8 +94,6 @@ describe('the worker the page began before the app', () => {
       terminate() {}
     }
     vi.stubGlobal('Worker', FakeWorker);
-    // A later start: the service worker serves the page.
-    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { serviceWorker: { controller: {} } }));
     const { startDecoderEarly } = await import('./detector/startDecoderEarly');
     startDecoderEarly(window, '/assets/decodeWorker.js');
     // Its first answer comes before the app's script has run.
@@ -119,15 +117,6 @@ describe('the worker the page began before the app', () => {
     early.worker.dispatchEvent(new MessageEvent('message', { data: { kind: 'ready' } }));
     await expect(frame).resolves.toMatchObject([{ rawValue: 'from the early one' }]);
     expect(made()).toBe(1);
-  });
-
-  it("is not begun on a first visit, when the network is the page script's", async () => {
-    const made = vi.fn();
-    vi.stubGlobal('Worker', made);
-    const { startDecoderEarly } = await import('./detector/startDecoderEarly');
-    startDecoderEarly(window, '/assets/decodeWorker.js');
-    expect(made).not.toHaveBeenCalled();
-    expect(window.earlyDecoder).toBeUndefined();
   });
 
   it('that failed to start leaves the decoding to the page', async () => {

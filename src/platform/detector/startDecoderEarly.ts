@@ -14,14 +14,13 @@ declare global {
 
 /**
  * Runs while the page's head is parsed, before any style sheet or module has loaded: starts the
- * decoding worker some 10–30 ms sooner than the app's script could, and notes its answer until the app
- * takes it over. Only on a start the service worker serves from its cache: on a first visit the
- * decoder's download would share a phone's network with the page's own script (measured on a slow
- * network: the first screen 250 ms later), so the app starts it once its script has arrived. This
- * file imports nothing: the build copies it into the page.
+ * decoding worker sooner than the app's script could, and notes its answer until the app takes it
+ * over. Measured side by side on a first visit: decoder ready 20–30 ms sooner and a tap at once
+ * answered as much sooner; on a slow phone network 700 ms sooner, for a first screen 250 ms later
+ * (the two downloads share the network). This file imports nothing: the build copies it into the page.
  */
 export function startDecoderEarly(w: Window, url: string): void {
-  if (typeof Worker !== 'function' || !w.navigator.serviceWorker?.controller) return;
+  if (typeof Worker !== 'function') return;
   const worker = new Worker(url, { type: 'module', name: 'barcode-decoder' });
   w.performance.mark?.('start:decoder-begun-by-page');
   const early: EarlyDecoder = {
