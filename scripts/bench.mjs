@@ -1,6 +1,6 @@
 // Encoder and decoder timings, the picture pipeline against a single thorough read, and the tap
 // "Scan Code" to first code latency in Chromium (npm run bench). Figures depend on the machine; nothing
-// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera,photos,create,csv,languages,startup` leaves sections out.
+// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera,photos,create,csv,languages,startup,tabs` leaves sections out.
 import { performance } from 'node:perf_hooks';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -8,6 +8,7 @@ import { createServer } from 'vite';
 import { create } from './bench-create.mjs';
 import { benchCsv } from './bench-csv.mjs';
 import { startup } from './bench-startup.mjs';
+import { tabs } from './bench-tabs.mjs';
 import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './benchBrowser.mjs';
 import { cameraTapRows, cameraTaps } from './bench-camera.mjs';
 import { photos } from './bench-photos.mjs';
@@ -303,6 +304,7 @@ try {
   if (!skip.has('create')) await create();
   if (!skip.has('csv')) await benchCsv(load);
   if (!skip.has('startup')) await startup();
+  if (!skip.has('tabs')) await tabs();
   if (!skip.has('photos')) await photos();
   if (!skip.has('languages')) await languages(load);
 } finally {
