@@ -136,6 +136,8 @@ export async function startup(dist = `${new URL('..', import.meta.url).pathname}
   );
   console.log('"after": the staged start. The first screen kept from the last start, since retired, showed a picture of it on a later');
   console.log("start in 52–96 ms; the app's own first screen came at 167–212 ms (this machine, 26 Dec 2026, medians of 5 benches).");
+  console.log('Side by side with the build before the start-up timeline (commit f97c20a), medians of 9 (2 Jan 2027): "Scan Code" shown cold 86 → 82 ms,');
+  console.log('warm 91 → 87 ms (worker running), 97 → 83 ms (stopped); decoder ready 161 → 155, 155 → 139, 155 → 149 ms.');
   console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none); decoder ready ≤ 350 ms');
   console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: ~330 ms cold, ~315–320 ms warm).');
 }
