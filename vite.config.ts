@@ -7,6 +7,9 @@ import { leanFontCss } from './scripts/leanFontCss.ts';
 import { shippedLicenses } from './scripts/shippedLicenses.ts';
 import { startScripts } from './scripts/startScripts.ts';
 import { teal_800 } from './src/widget/config/colors.ts';
+import { PAGE_LOOK } from './src/app/pageLook.ts';
+import { applyStoredPageLook } from './src/platform/applyStoredPageLook.ts';
+import { startDecoderEarly } from './src/platform/detector/startDecoderEarly.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   productName: string;
@@ -84,9 +87,8 @@ export default defineConfig({
     ...licenses.main,
     leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
     startScripts({
-      firstScreenKey: fileURLToPath(new URL('./src/platform/firstScreen/firstScreenKey.ts', import.meta.url)),
-      restoreFirstScreen: fileURLToPath(new URL('./src/platform/firstScreen/restoreFirstScreen.ts', import.meta.url)),
-      startDecoderEarly: fileURLToPath(new URL('./src/platform/detector/startDecoderEarly.ts', import.meta.url)),
+      look: { run: applyStoredPageLook, args: PAGE_LOOK },
+      decoder: { run: startDecoderEarly, workerFile: fileURLToPath(new URL('./src/platform/detector/decodeWorker.ts', import.meta.url)) },
     }),
     VitePWA({
       // Registered by the app itself after the first screen (src/platform/serviceWorker.ts).

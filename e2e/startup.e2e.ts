@@ -30,6 +30,23 @@ describe('start-up in Chromium', () => {
     await app.context.close();
   });
 
+  it('on a later start from the service worker also begins the decoder from the page head, and the app takes that worker over', async () => {
+    const app = await openApp(browser, { serviceWorkers: 'allow' });
+    const { page } = app;
+    await page.getByTestId('home').waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName('decoder-ready').length > 0);
+    const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
+    expect(marks.indexOf('start:decoder-begun-by-page')).toBeGreaterThanOrEqual(0);
+    expect(marks.indexOf('start:decoder-begun-by-page')).toBeLessThan(marks.indexOf('start:begin'));
+    expect(page.workers().map((w) => new URL(w.url()).pathname)).toEqual([expect.stringMatching(/\/decodeWorker-[\w-]+\.js$/)]);
+    expect(await page.evaluate(() => 'earlyDecoder' in window)).toBe(false);
+    expect(app.foreignRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
   it('keeps a stored dark theme and language across a reload', async () => {
     const app = await openApp(browser, {
       seed: {

@@ -3,9 +3,7 @@
 // it, and the decoder ready. Medians of interleaved runs; needs `npm run build` first.
 // A later start comes twice: right after the first visit, its service worker still running, and as a
 // user's later start mostly is, with the worker stopped (browsers stop an idle one within seconds), so
-// the navigation waits for it to start again. A later start shows the first screen kept from the last
-// one before the app's script has run; "app's own" is when the app's own first screen has replaced it
-// (from then on a tap is answered at once; a tap before it is passed on then).
+// the navigation waits for it to start again.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { preview } from 'vite';
@@ -21,21 +19,16 @@ const ms = (x) => (Number.isFinite(x) ? x.toFixed(0) : '–');
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 /** Notes when "Scan Code" is first in the page and painted, and every long task. */
-function probe() {
+export function probe() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const seen = (within) => [...document.querySelectorAll(`${within}button`)].some((b) => b.textContent?.trim() === 'Scan Code');
-  const whenPainted = (within, name) =>
-    new MutationObserver((_, observer) => {
-      if (!seen(within)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (window[name] = performance.now())));
-    }).observe(document, { childList: true, subtree: true });
-  // Whatever shows it first (a later start: the first screen kept from the last one), and the app's own.
-  whenPainted('', '__scanShown');
-  whenPainted('#root ', '__ownShown');
+  new MutationObserver((_, observer) => {
+    if (![...document.querySelectorAll('#root button')].some((b) => b.textContent?.trim() === 'Scan Code')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__scanShown = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /**
@@ -43,9 +36,13 @@ function probe() {
  * Playwright's own page scripts, injected by its first wait, take 10–15 ms of the page's main thread,
  * which used to land in the middle of the start.
  */
-async function measure(page) {
+export async function measure(page) {
   await new Promise((r) => setTimeout(r, 1000));
-  const done = () => window.__scanShown !== undefined && window.__ownShown !== undefined && performance.getEntriesByName('decoder-ready').length > 0;
+  // The whole start, its last step (the service worker) included, where the build has the timeline.
+  const done = () =>
+    window.__scanShown !== undefined &&
+    performance.getEntriesByName('decoder-ready').length > 0 &&
+    (performance.getEntriesByName('start:begin').length === 0 || performance.getEntriesByName('start:service-worker-registered').length > 0);
   for (let waited = 0; !(await page.evaluate(done)); waited += 250) {
     if (waited > 20_000) throw new Error('start-up: the first screen or the decoder never came');
     await new Promise((r) => setTimeout(r, 250));
@@ -55,10 +52,10 @@ async function measure(page) {
     const before = window.__longTasks.filter((t) => t.start < shown);
     return {
       shown,
-      own: window.__ownShown,
       longest: before.reduce((m, t) => Math.max(m, t.duration), 0),
       longTasks: before.length,
       decoder: performance.getEntriesByName('decoder-ready')[0].startTime,
+      steps: Object.fromEntries(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('start:')).map((m) => [m.name, m.startTime])),
     };
   });
 }
@@ -68,17 +65,18 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-export async function startup() {
+/** `dist`: the build to measure. */
+export async function startup(dist = `${new URL('..', import.meta.url).pathname}dist`) {
   const ROOT = new URL('..', import.meta.url).pathname;
-  if (!existsSync(`${ROOT}dist/index.html`)) {
+  if (!existsSync(`${dist}/index.html`)) {
     console.log('\n=== Start-up: skipped (build the app first: npm run build) ===');
     return;
   }
-  const bytes = firstScreenBytes(`${ROOT}dist`);
+  const bytes = firstScreenBytes(dist);
   console.log('\n=== Start-up: bytes before the first screen (gzip) ===');
   console.log(`JavaScript ${kb(bytes.jsGzip)} in ${bytes.scripts.length} file(s) (goal ≤ 120 kB; issue: 245 kB, landed: 146 kB); CSS ${kb(bytes.cssGzip)} (goal ≤ 15 kB; issue: 30 kB)`);
 
-  const server = await preview({ root: ROOT, logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir: dist }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--no-first-run'] });
   const cold = [];
@@ -117,7 +115,6 @@ export async function startup() {
     'Scan Code shown ms': ms(median(runs.map((r) => r.shown))),
     goal,
     'issue / landed / after': `${issue} / ${landed} / ${after}`,
-    "app's own ms": ms(median(runs.map((r) => r.own))),
     'longest task before it ms': ms(median(runs.map((r) => r.longest))),
     'long tasks before it': median(runs.map((r) => r.longTasks)),
     'decoder ready ms': ms(median(runs.map((r) => r.decoder))),
@@ -127,9 +124,20 @@ export async function startup() {
     row('warm (worker running)', warm, '≤ 100', ['–', '279', '207']),
     row('warm (worker stopped)', stopped, '≤ 100', ['–', '264', '205']),
   ]);
-  console.log('"after": the staged start. Then the kept first screen and the worker begun by the page (this machine, 26 Dec 2026,');
-  console.log("medians of 5 benches): cold 160–196 ms, warm 52–71 ms (worker running) and 65–96 ms (stopped), the app's own");
-  console.log('first screen 167–212 ms on a later start, decoder ready 276–360 ms.');
+  // The start-up timeline's own marks (src/app/startUp.ts), as a profile shows them.
+  const names = [...new Set([...cold, ...warm, ...stopped].flatMap((r) => Object.keys(r.steps)))];
+  console.table(
+    names.map((name) => ({
+      step: name,
+      'cold ms': ms(median(cold.map((r) => r.steps[name]))),
+      'warm, worker running ms': ms(median(warm.map((r) => r.steps[name]))),
+      'warm, worker stopped ms': ms(median(stopped.map((r) => r.steps[name]))),
+    })),
+  );
+  console.log('"after": the staged start. The first screen kept from the last start, since retired, showed a picture of it on a later');
+  console.log("start in 52–96 ms; the app's own first screen came at 167–212 ms (this machine, 26 Dec 2026, medians of 5 benches).");
+  console.log('Side by side with the build before the start-up timeline (commit f97c20a), medians of 9 (2 Jan 2027): "Scan Code" shown cold 86 → 82 ms,');
+  console.log('warm 91 → 87 ms (worker running), 97 → 83 ms (stopped); decoder ready 161 → 155, 155 → 139, 155 → 149 ms.');
   console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none); decoder ready ≤ 350 ms');
   console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: ~330 ms cold, ~315–320 ms warm).');
 }

@@ -1,6 +1,6 @@
 // Encoder and decoder timings, the picture pipeline against a single thorough read, and the tap
 // "Scan Code" to first code latency in Chromium (npm run bench). Figures depend on the machine; nothing
-// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera,photos,create,csv,languages,startup` leaves sections out.
+// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera,photos,create,csv,languages,startup,tabs` leaves sections out.
 import { performance } from 'node:perf_hooks';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -8,7 +8,9 @@ import { createServer } from 'vite';
 import { create } from './bench-create.mjs';
 import { benchCsv } from './bench-csv.mjs';
 import { startup } from './bench-startup.mjs';
+import { tabs } from './bench-tabs.mjs';
 import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './benchBrowser.mjs';
+import { cameraTapRows, cameraTaps } from './bench-camera.mjs';
 import { photos } from './bench-photos.mjs';
 import { languages } from './bench-languages.mjs';
 import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
@@ -251,19 +253,13 @@ async function camera() {
   const png = await bwipjs.toBuffer({ bcid: 'qrcode', text: 'WIFI:S:Bench;T:WPA;P:secret;;', scale: 4, backgroundcolor: 'FFFFFF', paddingwidth: 4, paddingheight: 4 });
   writeY4mFromPng(png, video, { width: 1280, height: 720, frames: 2 });
   const { web, url } = await serveBenchBuild();
-  const browser = await launchBenchChromium(chromiumPath, [
-    '--autoplay-policy=no-user-gesture-required',
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
-  const runs = [];
   let pageCost;
+  let taps;
   try {
     {
       // What a frame costs the page's own thread with the worker: draw to the canvas, read the pixels, copy to the worker.
-      const context = await browser.newContext();
-      const page = await context.newPage();
+      const browser = await launchBenchChromium(chromiumPath);
+      const page = await browser.newPage();
       await page.goto(url);
       pageCost = await page.evaluate(async () => {
         const canvas = document.createElement('canvas');
@@ -283,51 +279,23 @@ async function camera() {
         worker.terminate();
         return times.slice(5).sort((a, b) => a - b)[12];
       });
-      await context.close();
+      await browser.close();
     }
-    for (let i = 0; i < 7; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
-      const page = await context.newPage();
-      await page.goto(url);
-      const button = page.getByRole('button', { name: 'Scan Code', exact: true });
-      await button.waitFor();
-      // The decoder loads when the scan tab opens; give it the time a user needs to aim before tapping.
-      await page.waitForTimeout(1500);
-      await page.evaluate(() => {
-        performance.clearMarks();
-        const w = window;
-        w.__tap = undefined;
-        w.__details = undefined;
-        addEventListener('pointerdown', () => (w.__tap ??= performance.now()), { capture: true, once: true });
-        new MutationObserver((_, observer) => {
-          if (document.querySelector('[data-testid="details-page"]')) {
-            w.__details = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document.body, { childList: true, subtree: true });
-      });
-      await button.click();
-      await page.getByTestId('details-page').waitFor({ timeout: 20_000 });
-      const m = await page.evaluate(() => {
-        const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
-        return { tap: window.__tap, playing: mark('camera-playing'), decoded: mark('camera-code-decoded'), details: window.__details };
-      });
-      runs.push({ run: i + 1, 'tap → camera playing ms': m.playing - m.tap, 'tap → first code decoded ms': m.decoded - m.tap, 'tap → details page ms': m.details - m.tap });
-      await context.close();
-    }
+    taps = await cameraTaps({ chromiumPath, url, video, runs: 7, delays: [0, 1500] });
   } finally {
-    await browser.close();
     await web.close();
   }
-  title('Camera latency: tap "Scan Code" → first code, Chromium fake camera 1280×720, 7 runs');
-  console.table(runs.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, k === 'run' ? v : ms(v)]))));
-  const col = (k) => runs.map((r) => r[k]).filter(Number.isFinite);
+  title('Camera latency: tap "Scan Code" → first code → details page, first visit at 412×860, fake camera 1280×720, medians of 7 runs');
+  const rows = cameraTapRows(taps);
+  console.table(rows);
+  const early = median(taps.get(0).map((r) => r.details - r.tap));
+  const late = median(taps.get(1500).map((r) => r.details - r.tap));
   console.log(`Page-thread cost per 1280×720 frame with the worker (draw, read pixels, post): median ${ms(pageCost)} ms`);
-  console.log(
-    `median: camera playing ${ms(median(col('tap → camera playing ms')))} ms, first code decoded ${ms(median(col('tap → first code decoded ms')))} ms, details page ${ms(median(col('tap → details page ms')))} ms`,
-  );
-  console.log('previous (commit adcd4dc, this machine, 26 Dec, median of 6 benches of 7 runs): first code decoded 132 ms, details page 174 ms (188 / 232 in one bench on a busier machine); goal ≤ 150 / ≤ 190 ms');
+  console.log(`Tap at once → details ${ms(early)} ms, ${(early / late).toFixed(2)}× the late tap's ${ms(late)} ms (goal ≤ 190 ms and ≤ 1.25×; 0 tasks over 50 ms between the first screen and the details page).`);
+  console.log('Side by side, medians of 9 (2 Jan 2027): before the start-up timeline (commit f97c20a) at once 260 ms (the camera came 186 ms after the tap;');
+  console.log('2 of 9 runs with a task over 50 ms), late 90 ms; after it at once 144 ms (camera 56 ms; no such task), late 97 ms. The tap at once now waits');
+  console.log('for the decoder (ready 178 ms after navigation, the tap at about 90 ms): the worker\'s load and warm-up are what is left between the two.');
+  console.log('Late tap, earlier: first code decoded 132 ms, details page 174 ms (commit adcd4dc, 26 Dec); goal ≤ 150 / ≤ 190 ms.');
 }
 
 try {
@@ -338,6 +306,7 @@ try {
   if (!skip.has('create')) await create();
   if (!skip.has('csv')) await benchCsv(load);
   if (!skip.has('startup')) await startup();
+  if (!skip.has('tabs')) await tabs();
   if (!skip.has('photos')) await photos();
   if (!skip.has('languages')) await languages(load);
 } finally {

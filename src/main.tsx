@@ -1,15 +1,21 @@
-// First: the decoder's worker is asked for before the other modules are evaluated.
-import { decoderWarmUp } from './app/decoderWarmUp';
 import '@fontsource/varela-round/400.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fortawesome/fontawesome-free/css/all.min.css';
+import { BarCodeDetailsPage, CameraPage, CreateCodeTab, HistoryTab, MultiCameraPage, SettingTab } from './app/deferredParts';
 import { init } from './app/init';
 import { runMyApp } from './app/runMyApp';
 import { startApp } from './app/startApp';
+import { startUp } from './app/startUp';
+import { loadRightToLeftStyles } from './app/styleCacheFor';
+import { prefetchMessages } from './generated/intl/messages_all';
+import { loadDetectorModule } from './platform/barcodeDetector';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { teal_800 } from './widget/config/colors';
+import { browserStartUpClock } from './platform/startUpClock';
+import { preloadDeferred } from './toolkit/deferred';
+import { HomePanels } from './widget/HomePanels';
 
 /** Light status-bar icons over a transparent bar: the closest a page gets is the theme colour. */
 function setSystemBars(): void {
@@ -22,8 +28,24 @@ function setSystemBars(): void {
   meta.content = teal_800;
 }
 
-setSystemBars();
-void startApp(document.getElementById('root')!, () => init(), (container) => void runMyApp(container));
-// After the decoder is ready: the worker's precaching of the whole build must not queue the decoder's
-// own downloads behind it on a first visit.
-void decoderWarmUp.then(registerServiceWorker);
+const container = document.getElementById('root')!;
+const panels = new HomePanels(4, { staged: true });
+const pageCode = [undefined, CreateCodeTab, HistoryTab, SettingTab];
+
+void startUp(
+  {
+    setSystemBars,
+    beginDecoder: loadDetectorModule,
+    init: () => startApp(container, init),
+    renderFrame: () => {
+      runMyApp(container, panels);
+      return panels.framed;
+    },
+    buildScanPage: () => panels.build(0),
+    loadTapParts: () => Promise.all([CameraPage.preload(), MultiCameraPage.preload(), BarCodeDetailsPage.preload()]),
+    loadPage: (i) => pageCode[i]?.preload() ?? Promise.resolve(),
+    loadTheRest: () => Promise.all([preloadDeferred(), prefetchMessages(), loadRightToLeftStyles()]),
+    registerServiceWorker,
+  },
+  browserStartUpClock,
+);

@@ -4,7 +4,6 @@ import { CacheProvider } from '@emotion/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { S, textDirectionOf } from '../generated/l10n';
 import { LocalizationScope } from '../generated/LocalizationScope';
-import { prefetchMessages } from '../generated/intl/messages_all';
 import { useCatalog, type LocaleNeeds } from '../generated/useCatalog';
 import { deviceLocaleText } from '../platform/deviceLocale';
 import { MessageBarHost } from '../toolkit/MessageBarHost';
@@ -52,22 +51,11 @@ export function MyApp({ navigator }: { navigator?: Navigator }) {
   const provided = useMemo(() => ({ ...theme, vars: null }), [theme]);
 
   useEffect(() => {
-    document.documentElement.style.setProperty('--page-background', theme.palette.background.default);
-    document.documentElement.dataset.theme = themeHolder.themeName;
+    const root = document.documentElement;
+    root.style.setProperty('--page-background', theme.palette.background.default);
+    root.style.colorScheme = theme.palette.mode;
+    root.dataset.theme = themeHolder.themeName;
   }, [theme, themeHolder.themeName]);
-
-  useEffect(() => {
-    if (!shown) return;
-    // After the first paint: the other languages' tables, and the styles that mirror a right-to-left
-    // one, load while the user looks at this one, so a switch of language never waits for them.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        void prefetchMessages();
-        void loadRightToLeftStyles();
-      }),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [shown === undefined]); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the first catalog shows
 
   // Before the first table has arrived nothing is shown, rather than English.
   if (!shown) return null;

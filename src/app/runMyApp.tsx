@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { firstScreenShell } from '../platform/firstScreen/firstScreenShell';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
 import { installAutoFocus } from '../toolkit/installAutoFocus';
@@ -10,7 +9,7 @@ import { HistoryFloatingActionMenuProvider } from '../widget/config/HistoryFloat
 import { LanguageProvider } from '../widget/config/LanguageProvider';
 import { ThemeProvider } from '../widget/config/ThemeProvider';
 import { FLOATING_BUTTON_ACTION_MENU } from '../widget/config/FLOATING_BUTTON_ACTION_MENU';
-import { stageHomePanels } from '../widget/useStagedPanels';
+import { HomePanelsContext, type HomePanels } from '../widget/HomePanels';
 import { MyApp } from './MyApp';
 
 let zoneInstalled = false;
@@ -28,11 +27,10 @@ export function installGuardedZone(): void {
   });
 }
 
-export function runMyApp(container: HTMLElement): Root {
+/** The root, drawn at once; `panels` says which of the home screen's pages are built. */
+export function runMyApp(container: HTMLElement, panels: HomePanels): Root {
   installGuardedZone();
   installAutoFocus();
-  stageHomePanels();
-  firstScreenShell.keepFrom(container);
   const store = SharedPreferencesImpl.instance();
   const theme = new ThemeProvider(!store.isDarkTheme);
   const language = new LanguageProvider(store.local);
@@ -48,19 +46,18 @@ export function runMyApp(container: HTMLElement): Root {
   });
   // An error no boundary catches reaches the guarded zone above.
   const root = createRoot(container);
-  // In a task of its own, after the scripts' evaluation: together they would keep the page busy too long.
-  setTimeout(() =>
-    root.render(
-      <StrictMode>
-        <ChangeNotifierProvider type={ThemeProvider} value={theme}>
-          <ChangeNotifierProvider type={LanguageProvider} value={language}>
-            <ChangeNotifierProvider type={HistoryFloatingActionMenuProvider} value={history}>
+  root.render(
+    <StrictMode>
+      <ChangeNotifierProvider type={ThemeProvider} value={theme}>
+        <ChangeNotifierProvider type={LanguageProvider} value={language}>
+          <ChangeNotifierProvider type={HistoryFloatingActionMenuProvider} value={history}>
+            <HomePanelsContext.Provider value={panels}>
               <MyApp />
-            </ChangeNotifierProvider>
+            </HomePanelsContext.Provider>
           </ChangeNotifierProvider>
         </ChangeNotifierProvider>
-      </StrictMode>,
-    ),
+      </ChangeNotifierProvider>
+    </StrictMode>,
   );
   return root;
 }

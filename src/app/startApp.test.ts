@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalCrashReporter } from '../platform/crashReporter';
 import { FireBaseManager, localBackends } from '../repository/FireBaseManager';
 import { startApp } from './startApp';
@@ -8,18 +8,16 @@ describe('start-up', () => {
     const backends = localBackends();
     FireBaseManager.resetForTests(backends);
     const container = document.createElement('div');
-    const run = vi.fn();
-    const ok = await startApp(container, () => Promise.reject(new RangeError('storage broke')), run);
+    const ok = await startApp(container, () => Promise.reject(new RangeError('storage broke')));
     expect(ok).toBe(false);
-    expect(run).not.toHaveBeenCalled();
     expect(container.querySelector('[role="alert"]')?.textContent).toContain('oops! Something went wrong!');
     await Promise.resolve();
     expect((backends.crashReporter as LocalCrashReporter).reports.map((r) => r.errorKind)).toEqual(['RangeError']);
   });
 
-  it('runs the app after a good start', async () => {
-    const run = vi.fn();
-    expect(await startApp(document.createElement('div'), async () => {}, run)).toBe(true);
-    expect(run).toHaveBeenCalledTimes(1);
+  it('answers true after a good start, showing nothing', async () => {
+    const container = document.createElement('div');
+    expect(await startApp(container, async () => {})).toBe(true);
+    expect(container.childElementCount).toBe(0);
   });
 });

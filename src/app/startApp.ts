@@ -1,22 +1,19 @@
-import { firstScreenShell } from '../platform/firstScreen/firstScreenShell';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { stackOf } from '../utils/logger';
 import { showStartupFailedPage } from './StartupFailedPage';
 
 /**
- * Runs the awaited start-up, then the app. When start-up itself fails, a plain error
- * page says so and the error is reported once the crash reporter exists.
+ * Runs the awaited start-up; false when it failed: a plain error page in `container` says so and
+ * the error is reported once the crash reporter exists.
  */
-export async function startApp(container: HTMLElement, init: () => Promise<void>, run: (container: HTMLElement) => void): Promise<boolean> {
+export async function startApp(container: HTMLElement, init: () => Promise<void>): Promise<boolean> {
   try {
     await init();
   } catch (e) {
-    firstScreenShell.giveUp();
     showStartupFailedPage(container);
     FireBaseManager.reportWhenReady(e, stackOf(e));
     FireBaseManager.instance();
     return false;
   }
-  run(container);
   return true;
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FIRST_SCREEN_ITEM } from './firstScreen/firstScreenKey';
 import { LocalStorageBackend, MemoryBackend, PREF_PREFIX, PreferenceKindError, Preferences, defaultBackend } from './preferences';
 
 describe('preferences store', () => {
@@ -44,30 +43,6 @@ describe('preferences store', () => {
     expect(seen).toHaveBeenCalledWith('k');
   });
 
-  it('makes room in a full store by dropping the kept first screen, never the value written', () => {
-    const QUOTA = 40;
-    const used = () => Object.keys(localStorage).reduce((n, k) => n + k.length + localStorage.getItem(k)!.length, 0);
-    const setItem = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
-      const before = this.getItem(key);
-      if (used() - (before === null ? 0 : key.length + before.length) + key.length + value.length > QUOTA) throw new DOMException('full', 'QuotaExceededError');
-      setItem.call(this, key, value);
-    });
-    try {
-      localStorage.clear();
-      localStorage.setItem(FIRST_SCREEN_ITEM, 'a kept screen');
-      const backend = new LocalStorageBackend(localStorage);
-      backend.set(`${PREF_PREFIX}k`, 'a value of twenty chr');
-      expect(localStorage.getItem(`${PREF_PREFIX}k`)).toBe('a value of twenty chr');
-      expect(localStorage.getItem(FIRST_SCREEN_ITEM)).toBeNull();
-      // With nothing left to drop, the write fails as the store's callers expect.
-      expect(() => backend.set(`${PREF_PREFIX}j`, 'x'.repeat(30))).toThrow('full');
-    } finally {
-      vi.restoreAllMocks();
-      localStorage.clear();
-    }
-  });
-
   it('falls back to memory when the browser refuses storage', () => {
     const spy = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
@@ -75,5 +50,14 @@ describe('preferences store', () => {
     expect(defaultBackend()).toBeInstanceOf(MemoryBackend);
     spy.mockRestore();
     expect(defaultBackend()).toBeInstanceOf(LocalStorageBackend);
+  });
+
+  it('drops what an earlier version kept beside the store, and nothing of the store', () => {
+    localStorage.setItem('kestrion:first-screen', '{"html":"…"}');
+    localStorage.setItem(`${PREF_PREFIX}dark_theme_on`, '{"t":"bool","v":true}');
+    defaultBackend();
+    expect(localStorage.getItem('kestrion:first-screen')).toBeNull();
+    expect(localStorage.getItem(`${PREF_PREFIX}dark_theme_on`)).toBe('{"t":"bool","v":true}');
+    localStorage.clear();
   });
 });

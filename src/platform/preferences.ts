@@ -1,5 +1,4 @@
 import { logger } from '../utils/logger';
-import { FIRST_SCREEN_ITEM } from './firstScreen/firstScreenKey';
 
 /**
  * The key-value preferences store. Values live in an in-memory copy filled once
@@ -37,6 +36,8 @@ export interface KeyValueBackend {
 }
 
 export const PREF_PREFIX = 'kestrion.';
+/** Kept by earlier versions outside the prefix (a copy of the first screen, about 15 kB): dropped at opening. */
+const RETIRED_ITEMS = ['kestrion:first-screen'];
 
 export class MemoryBackend implements KeyValueBackend {
   readonly data = new Map<string, string>();
@@ -81,14 +82,7 @@ export class LocalStorageBackend implements KeyValueBackend {
     return this.storage.getItem(key);
   }
   set(key: string, value: string): void {
-    try {
-      this.storage.setItem(key, value);
-    } catch (e) {
-      // A full store: the kept first screen is only a copy, the user's data is not.
-      if (this.storage.getItem(FIRST_SCREEN_ITEM) === null) throw e;
-      this.storage.removeItem(FIRST_SCREEN_ITEM);
-      this.storage.setItem(key, value);
-    }
+    this.storage.setItem(key, value);
   }
   remove(key: string): void {
     this.storage.removeItem(key);
@@ -109,6 +103,7 @@ export function defaultBackend(): KeyValueBackend {
     const probe = `${PREF_PREFIX}__probe__`;
     storage.setItem(probe, '1');
     storage.removeItem(probe);
+    for (const item of RETIRED_ITEMS) storage.removeItem(item);
     return new LocalStorageBackend(storage);
   } catch (e) {
     logger.severe('preferences: storage refused, keeping settings in memory ', e);

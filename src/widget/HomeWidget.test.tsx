@@ -8,7 +8,7 @@ import { preloadDeferred } from '../toolkit/deferred';
 import { messageBars, toasts } from '../toolkit/overlays';
 import { launchURL } from '../utils/launchURL';
 import { RATE_MY_APP_PREFIX } from '../utils/rateMyApp';
-import { stageHomePanels } from './useStagedPanels';
+import { HomePanels, HomePanelsContext } from './HomePanels';
 import { FLOATING_BUTTON_ACTION_MENU } from './config/FLOATING_BUTTON_ACTION_MENU';
 import { useHomeTabIndex } from './HomeTabContext';
 import { HomeWidget } from './HomeWidget';
@@ -96,20 +96,28 @@ describe('HomeWidget tabs', () => {
     expect(screen.getByTestId('scan-probe')).toHaveTextContent('0');
   });
 
-  it('at the app start builds the scan tab first and the others later, and at once a tab opened before that', async () => {
+  it('in a staged start builds the pages it is told to, and at once a tab the user opens before its turn', async () => {
     await startServices(notDue);
-    // Even with their code in memory already.
     await preloadDeferred();
-    stageHomePanels();
-    await renderHome();
+    const staged = new HomePanels(4, { staged: true });
+    renderWithApp(
+      <HomePanelsContext.Provider value={staged}>
+        <HomeWidget />
+      </HomePanelsContext.Provider>,
+    );
+    await screen.findByTestId('home');
+    await staged.framed;
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
-    await waitFor(() => expect(panels[0].childElementCount).toBe(1));
-    // The first screen holds the scan tab alone.
+    // The frame alone.
+    expect(panels.map((p) => p.childElementCount)).toEqual([0, 0, 0, 0]);
+    act(() => staged.build(0));
     expect(panels.map((p) => p.childElementCount)).toEqual([1, 0, 0, 0]);
     fireEvent.click(screen.getByRole('tab', { name: 'Create' }));
     const create = await screen.findByTestId('create-tab');
-    // Then the rest, without remounting the one already open.
-    await waitFor(() => expect(panels[3].childElementCount).toBeGreaterThan(0), { timeout: 5000 });
+    expect(panels.map((p) => p.childElementCount)).toEqual([1, 1, 0, 0]);
+    // The rest in their turn, without remounting the one already open.
+    act(() => [1, 2, 3].forEach((i) => staged.build(i)));
+    expect(panels[3].childElementCount).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Scan' }));
     expect(screen.getByTestId('create-tab')).toBe(create);
   });

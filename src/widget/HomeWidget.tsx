@@ -4,26 +4,23 @@ import cogSvg from '@fortawesome/fontawesome-free/svgs/solid/cog.svg?raw';
 import historySvg from '@fortawesome/fontawesome-free/svgs/solid/history.svg?raw';
 import penSvg from '@fortawesome/fontawesome-free/svgs/solid/pen.svg?raw';
 import qrcodeSvg from '@fortawesome/fontawesome-free/svgs/solid/qrcode.svg?raw';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { S } from '../generated/l10n';
-import { loadDetectorModule } from '../platform/barcodeDetector';
-import { firstScreenShell } from '../platform/firstScreen/firstScreenShell';
 import { SharedPreferencesImpl } from '../repository/SharedPreferencesImpl';
 import { useSelect } from '../toolkit/providers';
 import { useScreenContext, type ScreenContext } from '../toolkit/ScreenContext';
 import { showDialog } from '../toolkit/showDialog';
 import { rateMyApp, type RateMyApp } from '../utils/rateMyApp';
 import { CreateCodeTab, HistoryTab, SettingTab } from '../app/deferredParts';
-import { preloadDeferred } from '../toolkit/deferred';
 import { HistoryFloatingActionMenuProvider } from './config/HistoryFloatingActionMenuProvider';
 import { getPaddingBottomHeight } from './config/getPaddingBottomHeight';
 import { FaGlyph } from './FaGlyph';
 import { FONT_FAMILY } from './config/themes';
 import { HomeTabBar } from './HomeTabBar';
+import { HomePanelsContext } from './HomePanels';
 import { HomeTabContext } from './HomeTabContext';
 import { RATE_DIALOG_TITLE_ID, RateMyAppDialog, type RateMyAppDialogButton } from './RateMyAppDialog';
 import { ScanWidget } from './ScanWidget';
-import { useStagedPanels } from './useStagedPanels';
 
 const TAB_COUNT = 4;
 const APP_BAR_HEIGHT = 74;
@@ -137,22 +134,18 @@ async function _showRateDialog(ctx: ScreenContext, prompt: RateMyApp): Promise<v
   if (pressed === undefined) void prompt.callEvent('laterButtonPressed');
 }
 
-const PAGE_PRELOADS = [undefined, CreateCodeTab.preload, HistoryTab.preload, SettingTab.preload];
-const DECODER_WAIT_MS = 1000;
-
-/**
- * Resolves once the decoder is ready, or after a second at most: the hidden pages are built after it,
- * so that the decoder's ready message is not held up behind their long tasks.
- */
-function decoderFirst(): Promise<void> {
-  return Promise.race([loadDetectorModule().catch(() => undefined), new Promise<void>((done) => setTimeout(done, DECODER_WAIT_MS))]);
-}
-
 /** The home route: the tab bar and the four tab pages, which stay mounted while another tab is shown. */
 export function HomeWidget() {
   const ctx = useScreenContext();
   const rtl = useTheme().direction === 'rtl';
   const [index, setIndex] = useState(0);
+  const panels = useContext(HomePanelsContext);
+  useSyncExternalStore(panels.subscribe, panels.getSnapshot, panels.getSnapshot);
+  // A page the user opens is built at once, whatever the start has built so far.
+  const show = (i: number) => {
+    panels.build(i);
+    setIndex(i);
+  };
   const rated = useRef(false);
   const touch = useRef<{ x: number; y: number } | null>(null);
 
@@ -178,25 +171,11 @@ export function HomeWidget() {
     if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
     // Dragging towards the start edge brings the next page in.
     const step = (dx < 0) !== rtl ? 1 : -1;
-    setIndex((i) => Math.min(TAB_COUNT - 1, Math.max(0, i + step)));
+    show(Math.min(TAB_COUNT - 1, Math.max(0, index + step)));
   };
 
   const pages = [<ScanWidget key="scan" />, <CreateCodeTab key="create" />, <HistoryTab key="history" />, <SettingTab key="setting" />];
-  const built = useStagedPanels(index, PAGE_PRELOADS, decoderFirst);
-  const shownBuilt = built[index];
-  const preloaded = useRef(false);
-
-  useLayoutEffect(() => {
-    // Before the paint that shows the shown page: the first screen kept from the last start gives way.
-    if (shownBuilt) firstScreenShell.takeOver();
-  }, [shownBuilt]);
-
-  useEffect(() => {
-    // After the shown page's first paint: the other tabs and pages load while the user looks at it.
-    if (!shownBuilt || preloaded.current) return;
-    preloaded.current = true;
-    requestAnimationFrame(() => setTimeout(() => void preloadDeferred().catch(() => undefined)));
-  }, [shownBuilt]);
+  useLayoutEffect(() => panels.frameCommitted(), [panels]);
   return (
     <HomeTabContext.Provider value={index}>
       <Box
@@ -204,7 +183,7 @@ export function HomeWidget() {
         data-tab-index={index}
         sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}
       >
-        <AppBarWidget index={index} onChange={setIndex} />
+        <AppBarWidget index={index} onChange={show} />
         <Box
           onTouchStart={onTouchStart}
           onTouchEnd={onTouchEnd}
@@ -230,7 +209,7 @@ export function HomeWidget() {
                 style={{ visibility: shown ? 'visible' : 'hidden' }}
                 sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
               >
-                {built[i] && page}
+                {panels.isBuilt(i) && page}
               </Box>
             );
           })}

@@ -14,12 +14,15 @@ declare global {
 
 /**
  * Runs while the page's head is parsed, before any style sheet or module has loaded: starts the
- * decoding worker some 25 ms sooner than the app's script could, and notes its answer until the app
- * takes it over. This file imports nothing: the build copies it into the page.
+ * decoding worker sooner than the app's script could, and notes its answer until the app takes it
+ * over. Measured side by side on a first visit: decoder ready 20–30 ms sooner and a tap at once
+ * answered as much sooner; on a slow phone network 700 ms sooner, for a first screen 250 ms later
+ * (the two downloads share the network). This file imports nothing: the build copies it into the page.
  */
 export function startDecoderEarly(w: Window, url: string): void {
   if (typeof Worker !== 'function') return;
   const worker = new Worker(url, { type: 'module', name: 'barcode-decoder' });
+  w.performance.mark?.('start:decoder-begun-by-page');
   const early: EarlyDecoder = {
     worker,
     stop: () => {
