@@ -121,6 +121,16 @@ describe('the picture pipeline', () => {
     // Every pass runs here, the deconvolutions too: room for a busy machine.
   }, 30_000);
 
+  it('stops between two reads once its signal aborts, failing with the signal’s reason', async () => {
+    const stop = new AbortController();
+    const abortingSoon = async (blob: Blob) => {
+      // Aborted while the first reads run, as when the scan is left.
+      setTimeout(() => stop.abort());
+      return rasterize(blob);
+    };
+    await expect(decodeImageFile(pictureOf(noise(640, 480, 7)), { rasterize: abortingSoon, signal: stop.signal })).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
   it('stops after the first pass where the platform cannot draw pictures', async () => {
     const blob = pictureOf(pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })));
     await expect(decodeImageFile(blob)).resolves.toEqual([]);
