@@ -1,17 +1,11 @@
 import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 import { DetectedFormat, type DetectedBarcode } from './DetectedBarcode';
+import { isLinear } from './isLinear';
 import { pictureTransforms, type GreyImage } from './pictureTransforms';
 import { readCodes, type ReadChecks } from './readCodes';
 
 type Point = { x: number; y: number };
 type Box = { x0: number; y0: number; x1: number; y1: number };
-
-/** Matrix codes carry error correction: a wrong read of one is all but impossible. */
-const MATRIX: ReadonlySet<number> = new Set([DetectedFormat.qrCode, DetectedFormat.aztec, DetectedFormat.dataMatrix, DetectedFormat.pdf417]);
-
-export function isLinear(code: DetectedBarcode): boolean {
-  return !MATRIX.has(code.format);
-}
 
 /** What reads a code of each linear format again (UPC-A comes back as EAN-13 with a leading 0). */
 const READER_FORMATS: Readonly<Record<number, ReadInputBarcodeFormat[]>> = {

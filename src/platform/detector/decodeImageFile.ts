@@ -1,11 +1,12 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import type { DetectedBarcode } from './DetectedBarcode';
 import type { PixelFrame } from './decodeImageData';
-import { picturePasses } from './picturePasses';
+import { picturePasses, type PicturePass } from './picturePasses';
 import { pictureTransforms, type GreyImage } from './pictureTransforms';
 import { MAX_PASS_SIDE, rasterizePicture, type RasterizedPicture } from './rasterizePicture';
 import { readCodes } from './readCodes';
-import { isLinear, LinearConfirmation } from './LinearConfirmation';
+import { isLinear } from './isLinear';
+import { LinearConfirmation } from './LinearConfirmation';
 
 export interface DecodeImageFileOptions {
   /** Turns the picture into pixels; the browser's own drawing by default. */
@@ -14,6 +15,10 @@ export interface DecodeImageFileOptions {
   onDecided?: (pass: string | undefined) => void;
   /** Stops the decode between two reads (the scan that wanted it was left); it then fails with the signal's reason. */
   signal?: AbortSignal;
+  /** The extra passes to try (the bench leaves one out at a time); all of them by default. */
+  passes?: readonly PicturePass[];
+  /** Told how long each extra pass took, making its copy and reading it. */
+  onPassTimed?: (pass: string, ms: number) => void;
 }
 
 const FIRST_PASS = 'thorough read';
@@ -72,7 +77,7 @@ function nextTask(): Promise<void> {
  * An empty list when it holds no code or is no picture that can be read.
  */
 export async function decodeImageFile(blob: Blob, options: DecodeImageFileOptions = {}): Promise<DetectedBarcode[]> {
-  const { rasterize = rasterizePicture, onDecided, signal } = options;
+  const { rasterize = rasterizePicture, onDecided } = options;
   const pixels = await rasterize(blob);
   if (!pixels || pixels.width <= 0 || pixels.height <= 0) {
     pixels?.release?.();
@@ -84,7 +89,7 @@ export async function decodeImageFile(blob: Blob, options: DecodeImageFileOption
     return codes;
   }
   try {
-    const { codes, pass } = await decodePixels(pixels, signal);
+    const { codes, pass } = await decodePixels(pixels, options);
     onDecided?.(pass);
     return codes;
   } finally {
@@ -92,7 +97,8 @@ export async function decodeImageFile(blob: Blob, options: DecodeImageFileOption
   }
 }
 
-async function decodePixels(pixels: RasterizedPicture, signal?: AbortSignal): Promise<{ codes: DetectedBarcode[]; pass?: string }> {
+async function decodePixels(pixels: RasterizedPicture, options: DecodeImageFileOptions): Promise<{ codes: DetectedBarcode[]; pass?: string }> {
+  const { signal, passes = picturePasses, onPassTimed } = options;
   let ratio = pixels.pixelRatio ?? 1;
   let grey: GreyImage | undefined;
   let first: PixelFrame = pixels;
@@ -135,17 +141,19 @@ async function decodePixels(pixels: RasterizedPicture, signal?: AbortSignal): Pr
     passImage = smaller;
   }
   const toPassPicture = (p: Point) => ({ x: p.x * passRatio, y: p.y * passRatio });
-  for (const pass of picturePasses) {
+  for (const pass of passes) {
     await stopIfLeft();
     // Past the budget the passes give up: a picture this slow to read would not be read by the rest.
     if (now() - started > PASS_BUDGET_MS) break;
     if (!pass.applies(passImage)) continue;
+    const begun = now();
     const made = pass.make(passImage);
     if (!made) continue;
     const { image, toSource } = made;
     const checks = { formats: pass.formats, itfCheckDigit: true };
     const read = await readCodes(asImageData(pictureTransforms.toRgba(image)), pass.options, checks);
     const codes = await confirmation.add({ name: pass.name, image: () => image, options: pass.options, checks, ...read, toPicture: (p) => toPassPicture(toSource(p)) });
+    onPassTimed?.(pass.name, now() - begun);
     if (codes.length > 0) return { codes, pass: pass.name };
   }
 
