@@ -11,7 +11,7 @@ import { startup } from './bench-startup.mjs';
 import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './benchBrowser.mjs';
 import { photos } from './bench-photos.mjs';
 import { languages } from './bench-languages.mjs';
-import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
+import { makeSamples, makeGuardSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const skip = new Set((process.argv.find((a) => a.startsWith('--skip=')) ?? '--skip=').slice(7).split(',').filter(Boolean));
@@ -163,78 +163,121 @@ async function frames() {
   console.log(`Sample codes found in one 1280×720 frame: thorough ${share.thorough}, quick ${share.quick}`);
 }
 
-/** The sample set: one thorough readBarcodes call on the file against our multi-pass pipeline. */
+/**
+ * The sample set and the guard set (scenes like real photos without a code, blurred codes with valid
+ * neighbours): one thorough readBarcodes call on the file against our multi-pass pipeline, counting
+ * beside the reads every text a picture does not hold; then what each extra pass buys.
+ */
 async function pictures() {
   const { readDetectedBarcodes } = await load('/src/platform/detector/readDetectedBarcodes.ts');
   const { decodeImageFile } = await load('/src/platform/detector/decodeImageFile.ts');
-  const samples = await makeSamples();
+  const { picturePasses } = await load('/src/platform/detector/picturePasses.ts');
+  const samples = [...(await makeSamples()).map((s) => ({ ...s, set: 'sample' })), ...(await makeGuardSamples()).map((s) => ({ ...s, set: 'guard' }))];
   // Node has no createImageBitmap: the pipeline gets the file's pixels from our PNG reader instead.
   const rasterize = async (blob) => decodePng(Buffer.from(await blob.arrayBuffer()));
+  const blobs = samples.map((s) => new Blob([encodePng(s.image)], { type: 'image/png' }));
+  /** Codes whose text the picture does not hold: every one of them on a picture without a code. */
+  const notHeld = (s, codes) => codes.filter((c) => c.rawValue !== s.expected).length;
   const groups = new Map();
-  const totals = { single: 0, ours: 0, codes: 0, noCode: 0, singleFalse: 0, oursFalse: 0, singleWrong: 0, oursWrong: 0, lost: [] };
-  const singleTimes = [];
-  const oursTimes = [];
-  const noCodeTimes = [];
+  const sets = {};
+  const lost = [];
   const passes = {};
-  for (const s of samples) {
-    const blob = new Blob([encodePng(s.image)], { type: 'image/png' });
+  const full = [];
+  for (const [i, s] of samples.entries()) {
+    const blob = blobs[i];
     let t = performance.now();
     const a = await readDetectedBarcodes(blob, { tryHarder: true, tryRotate: true, tryInvert: true, tryDownscale: true });
-    singleTimes.push(performance.now() - t);
+    const singleMs = performance.now() - t;
     let pass;
+    const passMs = {};
     t = performance.now();
-    const b = await decodeImageFile(blob, { rasterize, onDecided: (p) => (pass = p) });
+    const b = await decodeImageFile(blob, { rasterize, onDecided: (p) => (pass = p), onPassTimed: (name, took) => (passMs[name] = took) });
     const took = performance.now() - t;
-    oursTimes.push(took);
+    const okA = s.expected !== undefined && a.some((c) => c.rawValue === s.expected);
+    const okB = s.expected !== undefined && b.some((c) => c.rawValue === s.expected);
+    full.push({ ok: okB, wrong: notHeld(s, b), pass, passMs });
+    const set = (sets[s.set] ??= { codes: 0, noCode: 0, single: 0, ours: 0, singleWrong: 0, oursWrong: 0, singleFirstWrong: 0, oursFirstWrong: 0, singleMs: [], oursMs: [], noCodeMs: [] });
+    set.singleMs.push(singleMs);
+    set.oursMs.push(took);
+    set.singleWrong += notHeld(s, a);
+    set.oursWrong += notHeld(s, b);
+    if (a.length && a[0].rawValue !== s.expected) set.singleFirstWrong++;
+    if (b.length && b[0].rawValue !== s.expected) set.oursFirstWrong++;
     if (s.expected === undefined) {
-      totals.noCode++;
-      noCodeTimes.push(took);
-      if (a.length) totals.singleFalse++;
-      if (b.length) totals.oursFalse++;
+      set.noCode++;
+      set.noCodeMs.push(took);
       continue;
     }
-    totals.codes++;
-    const okA = a.some((c) => c.rawValue === s.expected);
-    const okB = b.some((c) => c.rawValue === s.expected);
-    if (a.some((c) => c.rawValue !== s.expected)) totals.singleWrong++;
-    if (b.some((c) => c.rawValue !== s.expected)) totals.oursWrong++;
-    if (okA) totals.single++;
+    set.codes++;
+    if (okA) set.single++;
     if (okB) {
-      totals.ours++;
+      set.ours++;
       passes[pass] = (passes[pass] ?? 0) + 1;
     }
-    if (okA && !okB) totals.lost.push(s.name);
-    const g = groups.get(s.variant) ?? { variant: s.variant, samples: 0, 'single call': 0, 'our pipeline': 0 };
+    if (okA && !okB) lost.push(s.name);
+    const key = `${s.set}: ${s.variant}`;
+    const g = groups.get(key) ?? { variant: key, samples: 0, 'single call': 0, 'our pipeline': 0 };
     g.samples++;
     g['single call'] += okA ? 1 : 0;
     g['our pipeline'] += okB ? 1 : 0;
-    groups.set(s.variant, g);
+    groups.set(key, g);
   }
-  title(`Pictures: ${samples.length} samples (${totals.codes} with a code, ${totals.noCode} without), 14 symbologies`);
-  console.table([...groups.values()]);
+  const { sample, guard } = sets;
+  title(`Pictures: ${samples.length} pictures: sample set ${sample.codes} with a code, ${sample.noCode} without (14 symbologies); guard set ${guard.codes} blurred EAN/UPC with valid neighbours, ${guard.noCode} photo-like scenes without a code`);
+  console.table([...groups.values()].filter((g) => g.variant.startsWith('sample')));
+  console.table([...groups.values()].filter((g) => g.variant.startsWith('guard')));
+  const row = (approach, set, name, k) => ({
+    approach,
+    set: name,
+    decoded: pct(set[k], set.codes),
+    'texts not held (first code)': `${set[`${k}Wrong`]} (${set[`${k}FirstWrong`]})`,
+    'median ms': ms(median(set[`${k}Ms`])),
+    'max ms': ms(Math.max(...set[`${k}Ms`])),
+  });
   console.table([
-    {
-      approach: 'single readBarcodes (try harder, rotate, invert, downscale)',
-      decoded: pct(totals.single, totals.codes),
-      'wrong text': totals.singleWrong,
-      'false results on no-code pictures': `${totals.singleFalse}/${totals.noCode}`,
-      'median ms': ms(median(singleTimes)),
-      'max ms': ms(Math.max(...singleTimes)),
-    },
-    {
-      approach: 'our pipeline (same first read, then extra passes)',
-      decoded: pct(totals.ours, totals.codes),
-      'wrong text': totals.oursWrong,
-      'false results on no-code pictures': `${totals.oursFalse}/${totals.noCode}`,
-      'median ms': ms(median(oursTimes)),
-      'max ms': ms(Math.max(...oursTimes)),
-    },
+    row('single readBarcodes (try harder, rotate, invert, downscale)', sample, 'sample', 'single'),
+    row('our pipeline (same first read, then extra passes)', sample, 'sample', 'ours'),
+    row('single readBarcodes', guard, 'guard', 'single'),
+    row('our pipeline', guard, 'guard', 'ours'),
   ]);
-  console.log(`Pipeline on no-code pictures (every pass runs): median ${ms(median(noCodeTimes))} ms, max ${ms(Math.max(...noCodeTimes))} ms`);
+  const noCodeMs = [...sample.noCodeMs, ...guard.noCodeMs];
+  console.log(`Pipeline on pictures without a code (every pass runs), ${noCodeMs.length} of them, 640×480 to 1280×720: median ${ms(median(noCodeMs))} ms, max ${ms(Math.max(...noCodeMs))} ms`);
   console.log('Pass that found the code:', passes);
-  console.log(totals.lost.length ? `Decoded by the single call but not by ours: ${totals.lost.join('; ')}` : 'Every picture the single call decodes, ours decodes too.');
+  console.log(lost.length ? `Decoded by the single call but not by ours: ${lost.join('; ')}` : 'Every picture the single call decodes, ours decodes too.');
+
+  // Leave one out. A pass changes nothing on a picture decided before it, nor on one where every pass
+  // found nothing (without it, fewer sightings can only confirm fewer codes): only the rest is read again.
+  const order = new Map(picturePasses.map((p, i) => [p.name, i]));
+  const decidedAt = (f) => (f.pass === undefined ? -1 : f.pass === 'full size' ? Infinity : order.get(f.pass) ?? -1);
+  const noCodeIdx = samples.flatMap((s, i) => (s.expected === undefined ? [i] : []));
+  const loo = [];
+  for (const [k, pass] of picturePasses.entries()) {
+    const without = picturePasses.filter((p) => p !== pass);
+    let readsLost = 0;
+    let readsGained = 0;
+    let wrongAdded = 0;
+    for (const [i, s] of samples.entries()) {
+      if (decidedAt(full[i]) < k) continue;
+      const codes = await decodeImageFile(blobs[i], { rasterize, passes: without });
+      const ok = s.expected !== undefined && codes.some((c) => c.rawValue === s.expected);
+      if (full[i].ok && !ok) readsLost++;
+      if (!full[i].ok && ok) readsGained++;
+      wrongAdded += full[i].wrong - notHeld(s, codes);
+    }
+    const costs = noCodeIdx.map((i) => full[i].passMs[pass.name] ?? 0);
+    loo.push({
+      pass: pass.name,
+      'reads lost without it': readsLost,
+      'reads gained without it': readsGained,
+      'texts not held it adds': wrongAdded,
+      'ms on a picture without a code (median)': ms(median(costs)),
+      'found the code': passes[pass.name] ?? 0,
+    });
+  }
+  title('Pictures: each extra pass left out in turn (sample and guard sets)');
+  console.table(loo);
   console.log(
-    'Previous pipeline (commit 4dfa17a) on this set: 411/439 (94 %), 0 wrong, 0/17 false, no-code pictures median ≈ 1130 ms (690 ms for this one run alongside, 26 Dec); before it (adcd4dc) 378/439 (86 %); on the set before the phone-photo effects 274/322 (85 %). Goal: ≥ 95 %, 0 wrong, 0 false.',
+    'Before the confirmation rule (commit f97c20a, this machine, 2 Jan, one run): sample set 418/439, 0 texts not held, 0/17 no-code pictures with a result, median 454 ms on them; guard set 116/216, 1 text not held (a misread beside the right code), no-code scenes median ≈ 355 ms. Goal: every sample read kept, 0 texts not held, ≤ 400 ms median without a code.',
   );
 }
 
