@@ -67,8 +67,8 @@ const thoroughRead = { tryHarder: true, tryRotate: true, tryInvert: true, tryDow
 
 describe('the picture pipeline', () => {
   it.each<[string, () => Promise<GreyImage>, string, number, string]>([
-    ['an inverted EAN-13', async () => pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'inverted'],
-    ['an inverted Code 128 turned 90°', async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90), 'SHIP-0815', DetectedFormat.code128, 'inverted'],
+    ['an inverted EAN-13', async () => pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'inverted, sharpened hard'],
+    ['an inverted Code 128 turned 90°', async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90), 'SHIP-0815', DetectedFormat.code128, 'inverted, sharpened hard'],
     ['a Code 39 held at 30°', async () => pictureTransforms.rotate(await code('code39', 'CODE39TEST', { height: 12 }), 30), 'CODE39TEST', DetectedFormat.code39, 'turned −22.5°'],
     ['an EAN-13 in a shadow', async () => shaded(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'contrast stretched'],
     ['a PDF417 held at 12°', async () => pictureTransforms.rotate(await code('pdf417', 'tel:+15551234567'), 12), 'tel:+15551234567', DetectedFormat.pdf417, 'straightened'],

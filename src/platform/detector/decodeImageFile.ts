@@ -40,7 +40,7 @@ export const EXTRA_PASS_SIDE = 1024;
  */
 const FULL_SIZE_FROM_RATIO = 2;
 /** The passes stop trying after this long: past it, a busy phone would keep the user waiting for little. */
-export const PASS_BUDGET_MS = 3000;
+export const PASS_BUDGET_MS = 2000;
 /** Scan lines that must agree on a linear code read where it cannot be read again. */
 const MANY_LINES = 8;
 

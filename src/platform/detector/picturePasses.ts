@@ -55,7 +55,6 @@ function turned(degrees: number) {
 
 /** Rows averaged per deconvolution: a band of four lifts a blurred code over grain and costs a quarter. */
 const DEBLUR_BAND = 4;
-const deblurred = new WeakMap<GreyImage, { sigma: number; iterations: number; image: GreyImage }>();
 
 // Two passes turn by the picture's slants: measured once per picture.
 const slants = new WeakMap<GreyImage, ReturnType<typeof pictureTransforms.dominantSlant>>();
@@ -72,24 +71,11 @@ function straightened(degrees: number, image: GreyImage) {
 
 /**
  * What the picture pipeline tries, in order, once a plain thorough read found nothing. Each pass
- * answers a way real pictures go wrong; the first that finds a code ends the search, so the cheapest
- * come first.
+ * answers a way real pictures go wrong; the first that finds a confirmed code ends the search, so the
+ * cheapest come first. A pass stays only while leaving it out loses reads (the bench's pictures section):
+ * a halved copy, a plain inverted one and a middle deconvolution round found nothing the others missed.
  */
 export const picturePasses: PicturePass[] = [
-  {
-    // Grain and noise average out, a huge soft code becomes sharp.
-    name: 'halved',
-    applies: (image) => Math.min(image.width, image.height) >= 200,
-    make: scaled(0.5),
-    options: thorough,
-  },
-  {
-    // Light codes on dark ground (printed negative, shown on a dark screen).
-    name: 'inverted',
-    applies: always,
-    make: (image) => ({ image: pictureTransforms.invert(image), toSource: same }),
-    options: thorough,
-  },
   // Linear codes are read along rows and columns; a code held at a slant is brought within reach.
   { name: 'turned 22.5°', applies: always, make: turned(22.5), options: thorough, formats: slantFormats },
   { name: 'turned −22.5°', applies: always, make: turned(-22.5), options: thorough, formats: slantFormats },
@@ -158,23 +144,13 @@ export const picturePasses: PicturePass[] = [
   },
   // A linear code blurred across its bars, deconvolved along the rows; dear, so for pictures of a
   // phone-screen size, where blur spans as many modules as it can.
-  // The longer round goes on from the shorter one's result.
   ...[
     [1.5, 10],
-    [2, 15],
     [2, 30],
   ].map(([sigma, iterations]): PicturePass => ({
     name: `deblurred σ ${sigma}, ${iterations} rounds`,
     applies: (image) => Math.max(image.width, image.height) <= 1000,
-    make: (image) => {
-      const earlier = deblurred.get(image);
-      const out =
-        earlier && earlier.sigma === sigma && earlier.iterations < iterations
-          ? pictureTransforms.deblurRows(image, sigma, iterations - earlier.iterations, DEBLUR_BAND, earlier.image)
-          : pictureTransforms.deblurRows(image, sigma, iterations, DEBLUR_BAND);
-      deblurred.set(image, { sigma, iterations, image: out });
-      return { image: out, toSource: same };
-    },
+    make: (image) => ({ image: pictureTransforms.deblurRows(image, sigma, iterations, DEBLUR_BAND), toSource: same }),
     options: fixedThreshold,
     formats: slantFormats,
   })),
