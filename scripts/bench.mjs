@@ -1,6 +1,6 @@
 // Encoder and decoder timings, the picture pipeline against a single thorough read, and the tap
 // "Scan Code" to first code latency in Chromium (npm run bench). Figures depend on the machine; nothing
-// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera,photos,create,csv,languages,startup` leaves sections out.
+// here fails. `npm run bench -- --skip=encoders,frames,cameraframes,pictures,camera,photos,create,csv,languages,startup` leaves sections out.
 import { performance } from 'node:perf_hooks';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -164,6 +164,64 @@ async function frames() {
 }
 
 /**
+ * The guard set and the sample set's linear codes shown to a camera: each picture on a 1280×720 scene,
+ * whole in the middle and at 0.6 off to one side, three frames each, as the single page reads them. Before: the reader's first
+ * frame with a code is taken as it comes; now: decodeImageData's check of the place at another scale and
+ * the page's agreement of two frames.
+ */
+async function cameraGuard() {
+  const { decodeImageData } = await load('/src/platform/detector/decodeImageData.ts');
+  const { readCodes } = await load('/src/platform/detector/readCodes.ts');
+  const { FrameAgreement } = await load('/src/platform/detector/FrameAgreement.ts');
+  const linear = new Set(['ean13', 'upca', 'ean8', 'upce', 'code128', 'code39', 'code93', 'interleaved2of5', 'rationalizedCodabar']);
+  const pictures = [...(await makeSamples()).filter((s) => linear.has(s.kind) && /clean|blurred|JPEG|noise|grainy|shaded|cylinder/.test(s.variant)), ...(await makeGuardSamples())];
+  const bg = grain(smoothNoise(1280, 720, 21), 8);
+  const options = { tryHarder: true, tryRotate: true, tryInvert: false, tryDownscale: true, maxNumberOfSymbols: 255 };
+  const tally = { shown: 0, withCode: 0, beforeRead: 0, beforeWrong: 0, nowRead: 0, nowWrong: 0, beforeFrames: [], nowFrames: [], wrongBefore: [], wrongNow: [] };
+  for (const s of pictures) {
+    for (const [factor, px, py] of [[1, 0.5, 0.5], [0.6, 0.3, 0.6]]) {
+      const img = scale(s.image, Math.min(factor, 1100 / s.image.width, 650 / s.image.height));
+      const left = Math.max(0, Math.floor((1280 - img.width) * px));
+      const top = Math.max(0, Math.floor((720 - img.height) * py));
+      const frames = [0, 1, 2].map((k) => paste(bg, img, left + k, top + (k % 2)));
+      tally.shown++;
+      if (s.expected !== undefined) tally.withCode++;
+      // Before: the first frame with codes closes the page.
+      for (const [k, frame] of frames.entries()) {
+        const { codes } = await readCodes({ ...frame, colorSpace: 'srgb' }, options);
+        if (codes.length === 0) continue;
+        tally.beforeFrames.push(k + 1);
+        if (codes.some((c) => c.rawValue === s.expected)) tally.beforeRead++;
+        if (codes.some((c) => c.rawValue !== s.expected)) {
+          tally.beforeWrong++;
+          tally.wrongBefore.push(`${s.name} → ${codes.map((c) => c.rawValue)}`);
+        }
+        break;
+      }
+      const agreement = new FrameAgreement();
+      for (const [k, frame] of frames.entries()) {
+        const codes = agreement.take(await decodeImageData(frame));
+        if (codes.length === 0) continue;
+        tally.nowFrames.push(k + 1);
+        if (codes.some((c) => c.rawValue === s.expected)) tally.nowRead++;
+        if (codes.some((c) => c.rawValue !== s.expected)) {
+          tally.nowWrong++;
+          tally.wrongNow.push(`${s.name} → ${codes.map((c) => c.rawValue)}`);
+        }
+        break;
+      }
+    }
+  }
+  title(`Camera frames: ${pictures.length} linear-code and no-code pictures × 2 framings, 3 frames each (1280×720), as the single page takes them`);
+  console.table([
+    { rule: 'before: first frame with a code, as read', 'framings read': pct(tally.beforeRead, tally.withCode), 'framings with a text not held': `${tally.beforeWrong}/${tally.shown}`, 'median frames to the code': median(tally.beforeFrames) },
+    { rule: 'now: place read again at another scale + two agreeing frames', 'framings read': pct(tally.nowRead, tally.withCode), 'framings with a text not held': `${tally.nowWrong}/${tally.shown}`, 'median frames to the code': median(tally.nowFrames) },
+  ]);
+  if (tally.wrongBefore.length) console.log('Texts not held before:', tally.wrongBefore.join('; '));
+  if (tally.wrongNow.length) console.log('Texts not held now:', tally.wrongNow.join('; '));
+}
+
+/**
  * The sample set and the guard set (scenes like real photos without a code, blurred codes with valid
  * neighbours): one thorough readBarcodes call on the file against our multi-pass pipeline, counting
  * beside the reads every text a picture does not hold; then what each extra pass buys.
@@ -290,10 +348,26 @@ async function camera() {
   const bwipjs = (await import('bwip-js/node')).default;
   const out = resolve(ROOT, 'e2e/.out');
   mkdirSync(out, { recursive: true });
-  const video = resolve(out, 'bench-wifi-qr.y4m');
-  const png = await bwipjs.toBuffer({ bcid: 'qrcode', text: 'WIFI:S:Bench;T:WPA;P:secret;;', scale: 4, backgroundcolor: 'FFFFFF', paddingwidth: 4, paddingheight: 4 });
-  writeY4mFromPng(png, video, { width: 1280, height: 720, frames: 2 });
+  // A QR code goes to the page at once; a linear code once two frames agree.
+  const codes = [
+    ['QR code', 'bench-wifi-qr.y4m', { bcid: 'qrcode', text: 'WIFI:S:Bench;T:WPA;P:secret;;', scale: 4 }],
+    ['EAN-13', 'bench-ean13.y4m', { bcid: 'ean13', text: '4006381333931', scale: 4, height: 20 }],
+  ];
   const { web, url } = await serveBenchBuild();
+  try {
+    for (const [name, file, symbol] of codes) {
+      const video = resolve(out, file);
+      const png = await bwipjs.toBuffer({ ...symbol, backgroundcolor: 'FFFFFF', paddingwidth: 4, paddingheight: 4 });
+      writeY4mFromPng(png, video, { width: 1280, height: 720, frames: 2 });
+      await cameraRuns(chromiumPath, url, video, name, name === 'QR code');
+    }
+  } finally {
+    await web.close();
+  }
+}
+
+/** Seven taps on "Scan Code" with the fake camera playing `video`; `pageCost` also times a frame's cost to the page. */
+async function cameraRuns(chromiumPath, url, video, name, pageCost) {
   const browser = await launchBenchChromium(chromiumPath, [
     '--autoplay-policy=no-user-gesture-required',
     '--use-fake-ui-for-media-stream',
@@ -301,14 +375,14 @@ async function camera() {
     `--use-file-for-fake-video-capture=${video}`,
   ]);
   const runs = [];
-  let pageCost;
+  let frameCost;
   try {
-    {
+    if (pageCost) {
       // What a frame costs the page's own thread with the worker: draw to the canvas, read the pixels, copy to the worker.
       const context = await browser.newContext();
       const page = await context.newPage();
       await page.goto(url);
-      pageCost = await page.evaluate(async () => {
+      frameCost = await page.evaluate(async () => {
         const canvas = document.createElement('canvas');
         canvas.width = 1280;
         canvas.height = 720;
@@ -361,21 +435,21 @@ async function camera() {
     }
   } finally {
     await browser.close();
-    await web.close();
   }
-  title('Camera latency: tap "Scan Code" → first code, Chromium fake camera 1280×720, 7 runs');
+  title(`Camera latency: tap "Scan Code" → first code, Chromium fake camera 1280×720 showing a${name === 'EAN-13' ? 'n' : ''} ${name}, 7 runs`);
   console.table(runs.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, k === 'run' ? v : ms(v)]))));
   const col = (k) => runs.map((r) => r[k]).filter(Number.isFinite);
-  console.log(`Page-thread cost per 1280×720 frame with the worker (draw, read pixels, post): median ${ms(pageCost)} ms`);
+  if (pageCost) console.log(`Page-thread cost per 1280×720 frame with the worker (draw, read pixels, post): median ${ms(frameCost)} ms`);
   console.log(
     `median: camera playing ${ms(median(col('tap → camera playing ms')))} ms, first code decoded ${ms(median(col('tap → first code decoded ms')))} ms, details page ${ms(median(col('tap → details page ms')))} ms`,
   );
-  console.log('previous (commit adcd4dc, this machine, 26 Dec, median of 6 benches of 7 runs): first code decoded 132 ms, details page 174 ms (188 / 232 in one bench on a busier machine); goal ≤ 150 / ≤ 190 ms');
+  if (pageCost) console.log('previous (commit adcd4dc, this machine, 26 Dec, median of 6 benches of 7 runs): first code decoded 132 ms, details page 174 ms (188 / 232 in one bench on a busier machine); goal ≤ 150 / ≤ 190 ms');
 }
 
 try {
   if (!skip.has('encoders')) await encoders();
   if (!skip.has('frames')) await frames();
+  if (!skip.has('cameraframes')) await cameraGuard();
   if (!skip.has('pictures')) await pictures();
   if (!skip.has('camera')) await camera();
   if (!skip.has('create')) await create();
