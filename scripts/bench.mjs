@@ -1,6 +1,6 @@
 // Encoder and decoder timings, the picture pipeline against a single thorough read, and the tap
 // "Scan Code" to first code latency in Chromium (npm run bench). Figures depend on the machine; nothing
-// here fails. `npm run bench -- --skip=encoders,frames,cameraframes,pictures,camera,photos,create,csv,languages,startup` leaves sections out.
+// here fails. `npm run bench -- --skip=encoders,frames,cameraframes,pictures,leaveoneout,camera,photos,create,csv,languages,startup` leaves sections out.
 import { performance } from 'node:perf_hooks';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -303,6 +303,7 @@ async function pictures() {
   console.log('Pass that found the code:', passes);
   console.log(lost.length ? `Decoded by the single call but not by ours: ${lost.join('; ')}` : 'Every picture the single call decodes, ours decodes too.');
 
+  if (skip.has('leaveoneout')) return;
   // Leave one out. A pass changes nothing on a picture decided before it, nor on one where every pass
   // found nothing (without it, fewer sightings can only confirm fewer codes): only the rest is read again.
   const order = new Map(picturePasses.map((p, i) => [p.name, i]));

@@ -1,7 +1,9 @@
 // Sample pictures for the decoder benchmark: codes drawn with bwip-js, then turned, blurred, inverted,
 // shrunk, enlarged, dimmed, pasted on busy backgrounds, or put through what phone photos do to them
 // (perspective, a curved surface, motion, glare, JPEG, noise, a cover, coloured print), plus pictures
-// without any code. Every effect has a fixed seed, so the set is the same on every run.
+// without any code; and a guard set of scenes like real photos without a code and blurred prints of
+// EAN/UPC numbers whose neighbours pass the check digit too. Every effect has a fixed seed, so the sets
+// are the same on every run.
 // `node scripts/make-samples.mjs [dir]` writes them as PNGs (default e2e/.out/samples/); the bench
 // imports makeSamples() and keeps them in memory.
 import bwipjs from 'bwip-js/node';
@@ -826,7 +828,7 @@ export async function makeSamples() {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = resolve(process.argv[2] ?? 'e2e/.out/samples');
   mkdirSync(dir, { recursive: true });
-  const samples = await makeSamples();
+  const samples = [...(await makeSamples()), ...(await makeGuardSamples())];
   const index = [];
   samples.forEach((s, i) => {
     const file = `${String(i).padStart(3, '0')}-${s.name.replace(/[^A-Za-z0-9]+/g, '-').replace(/-+$/, '')}.png`;
