@@ -104,6 +104,8 @@ export const picturePasses: PicturePass[] = [
     applies: always,
     make: (image) => ({ image: pictureTransforms.stretchContrast(image), toSource: same }),
     options: thorough,
+    // The first read's own binarizer already copes with a shaded matrix code: it finds none here.
+    formats: slantFormats,
   },
   {
     name: 'sharpened',
@@ -123,6 +125,8 @@ export const picturePasses: PicturePass[] = [
     applies: always,
     make: (image) => ({ image: pictureTransforms.invert(pictureTransforms.sharpen(image, 2, 4)), toSource: same }),
     options: fixedThreshold,
+    // Matrix codes printed negative are read by the first read's own inversion.
+    formats: slantFormats,
   },
   {
     // A small code out of focus: enlarged first, so the sharpening has room between the edges.
