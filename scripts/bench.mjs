@@ -336,7 +336,7 @@ async function pictures() {
   title('Pictures: each extra pass left out in turn (sample and guard sets)');
   console.table(loo);
   console.log(
-    'Before the confirmation rule (commit f97c20a, this machine, 2 Jan, run alongside): sample set 418/439, 0 texts not held; guard set 116/216, 1 text not held (a misread beside the right code); pictures without a code median 342 ms. With it: 417/439 (the Code 93 with 6 px of motion blur, read by one deconvolution alone, is lost), 116/216, 0 texts not held, 327 ms. Goal: 0 texts not held, every sample read kept, ≤ 400 ms median without a code.',
+    'Before the confirmation rule (commit f97c20a, this machine, 2 Jan, run alongside): sample set 418/439, 0 texts not held; guard set 116/216, 1 text not held (a misread beside the right code); pictures without a code median 342 ms. With it: 417/439 (the Code 93 with 6 px of motion blur, read by one deconvolution alone, is lost), 116/216, 0 texts not held, 315 ms. Goal: 0 texts not held, every sample read kept, ≤ 400 ms median without a code.',
   );
 }
 
