@@ -64,6 +64,14 @@ function slantsOf(image: GreyImage) {
   return found;
 }
 
+// Two passes read the hard-sharpened copy, once as it is and once inverted: made once per picture.
+const hardSharpened = new WeakMap<GreyImage, GreyImage>();
+function sharpenedHard(image: GreyImage) {
+  let found = hardSharpened.get(image);
+  if (!found) hardSharpened.set(image, (found = pictureTransforms.sharpen(image, 2, 4)));
+  return found;
+}
+
 /** Turned upright from `degrees`; undefined within a few degrees of a turn already tried, where the reader saw the code as upright as this. */
 function straightened(degrees: number, image: GreyImage) {
   return [-45, -22.5, 0, 22.5, 45].some((d) => Math.abs(degrees - d) < 3) ? undefined : turned(-degrees)(image);
@@ -117,13 +125,13 @@ export const picturePasses: PicturePass[] = [
     // An out-of-focus code: its edges pushed back hard.
     name: 'sharpened hard',
     applies: always,
-    make: (image) => ({ image: pictureTransforms.sharpen(image, 2, 4), toSource: same }),
+    make: (image) => ({ image: sharpenedHard(image), toSource: same }),
     options: fixedThreshold,
   },
   {
     name: 'inverted, sharpened hard',
     applies: always,
-    make: (image) => ({ image: pictureTransforms.invert(pictureTransforms.sharpen(image, 2, 4)), toSource: same }),
+    make: (image) => ({ image: pictureTransforms.invert(sharpenedHard(image)), toSource: same }),
     options: fixedThreshold,
     // Matrix codes printed negative are read by the first read's own inversion.
     formats: slantFormats,
