@@ -2,11 +2,12 @@
 // at once → the details page. The photos are made in the page (JPEG, 4000×3000, a code on a textured
 // scene) so the browser's own decoders read them, as a phone's gallery picture would be.
 import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './benchBrowser.mjs';
+import { PHOTO_SCENES, encodePng } from './make-samples.mjs';
 
 const RUNS = 5;
 // The app before the photo work (commit adcd4dc), medians on this machine, 26 Dec 2026; and the goals.
-const PREVIOUS_MS = [1995, 3899, 15967];
-const GOAL_MS = [400, 1200, 3000];
+const PREVIOUS_MS = [1995, 3899, 15967, undefined];
+const GOAL_MS = [400, 1200, 3000, 400];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -138,10 +139,14 @@ export async function photos() {
       return { took, details };
     };
 
+    // A small picture without a code, where every extra pass runs: wood grain, whose rings look most like bars.
+    const wood = PHOTO_SCENES.find(([name]) => name === 'wood grain')[1](1024, 768, 77);
+    const small = { name: 'wood.png', mimeType: 'image/png', buffer: encodePng(wood) };
     const cases = [
       ['one photo with a QR code → details page', 'Scan Image', [withCode], 1],
       ['one photo without a code → no-code bar', 'Scan Image', [noCode], 0],
       ['ten photos with codes → details page', 'Scan Images', ten, 1],
+      ['one 1024×768 picture without a code (wood grain) → no-code bar', 'Scan Image', [small], 0],
     ];
     for (const [k, [name, button, chosen, expectDetails]] of cases.entries()) {
       const times = [];
@@ -156,7 +161,7 @@ export async function photos() {
         'median ms': ms(median(times)),
         'min ms': ms(Math.min(...times)),
         'max ms': ms(Math.max(...times)),
-        'previous median ms': PREVIOUS_MS[k],
+        'previous median ms': PREVIOUS_MS[k] ?? '–',
         'goal ms': `≤ ${GOAL_MS[k]}`,
         'runs ending wrong': wrong,
       });
@@ -166,4 +171,5 @@ export async function photos() {
     await web.close();
   }
   console.table(rows);
+  console.log('The 1024×768 picture without a code before the confirmation work (commit f97c20a, this machine, 2 Jan, run alongside): 568 and 640 ms in two benches; with it 491 to 521 ms.');
 }

@@ -1,6 +1,6 @@
 // Encoder and decoder timings, the picture pipeline against a single thorough read, and the tap
 // "Scan Code" to first code latency in Chromium (npm run bench). Figures depend on the machine; nothing
-// here fails. `npm run bench -- --skip=encoders,frames,pictures,camera,photos,create,csv,languages,startup,tabs` leaves sections out.
+// here fails. `npm run bench -- --skip=encoders,frames,cameraframes,pictures,leaveoneout,camera,photos,create,csv,languages,startup,tabs` leaves sections out.
 import { performance } from 'node:perf_hooks';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -13,7 +13,7 @@ import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './bench
 import { cameraTapRows, cameraTaps } from './bench-camera.mjs';
 import { photos } from './bench-photos.mjs';
 import { languages } from './bench-languages.mjs';
-import { makeSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
+import { makeSamples, makeGuardSamples, encodePng, decodePng, smoothNoise, whiteNoise, paste, grain, scale } from './make-samples.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const skip = new Set((process.argv.find((a) => a.startsWith('--skip=')) ?? '--skip=').slice(7).split(',').filter(Boolean));
@@ -165,82 +165,184 @@ async function frames() {
   console.log(`Sample codes found in one 1280×720 frame: thorough ${share.thorough}, quick ${share.quick}`);
 }
 
-/** The sample set: one thorough readBarcodes call on the file against our multi-pass pipeline. */
+/**
+ * The guard set and the sample set's linear codes shown to a camera: each picture on a 1280×720 scene,
+ * whole in the middle and at 0.6 off to one side, three frames each, as the single page reads them. Before: the reader's first
+ * frame with a code is taken as it comes; now: decodeImageData's check of the place at another scale and
+ * the page's agreement of two frames.
+ */
+async function cameraGuard() {
+  const { decodeImageData } = await load('/src/platform/detector/decodeImageData.ts');
+  const { readCodes } = await load('/src/platform/detector/readCodes.ts');
+  const { FrameAgreement } = await load('/src/platform/detector/FrameAgreement.ts');
+  const linear = new Set(['ean13', 'upca', 'ean8', 'upce', 'code128', 'code39', 'code93', 'interleaved2of5', 'rationalizedCodabar']);
+  const pictures = [...(await makeSamples()).filter((s) => linear.has(s.kind) && /clean|blurred|JPEG|noise|grainy|shaded|cylinder/.test(s.variant)), ...(await makeGuardSamples())];
+  const bg = grain(smoothNoise(1280, 720, 21), 8);
+  const options = { tryHarder: true, tryRotate: true, tryInvert: false, tryDownscale: true, maxNumberOfSymbols: 255 };
+  const tally = { shown: 0, withCode: 0, beforeRead: 0, beforeWrong: 0, nowRead: 0, nowWrong: 0, beforeFrames: [], nowFrames: [], wrongBefore: [], wrongNow: [] };
+  for (const s of pictures) {
+    for (const [factor, px, py] of [[1, 0.5, 0.5], [0.6, 0.3, 0.6]]) {
+      const img = scale(s.image, Math.min(factor, 1100 / s.image.width, 650 / s.image.height));
+      const left = Math.max(0, Math.floor((1280 - img.width) * px));
+      const top = Math.max(0, Math.floor((720 - img.height) * py));
+      const frames = [0, 1, 2].map((k) => paste(bg, img, left + k, top + (k % 2)));
+      tally.shown++;
+      if (s.expected !== undefined) tally.withCode++;
+      // Before: the first frame with codes closes the page.
+      for (const [k, frame] of frames.entries()) {
+        const { codes } = await readCodes({ ...frame, colorSpace: 'srgb' }, options);
+        if (codes.length === 0) continue;
+        tally.beforeFrames.push(k + 1);
+        if (codes.some((c) => c.rawValue === s.expected)) tally.beforeRead++;
+        if (codes.some((c) => c.rawValue !== s.expected)) {
+          tally.beforeWrong++;
+          tally.wrongBefore.push(`${s.name} → ${codes.map((c) => c.rawValue)}`);
+        }
+        break;
+      }
+      const agreement = new FrameAgreement();
+      for (const [k, frame] of frames.entries()) {
+        const codes = agreement.take(await decodeImageData(frame));
+        if (codes.length === 0) continue;
+        tally.nowFrames.push(k + 1);
+        if (codes.some((c) => c.rawValue === s.expected)) tally.nowRead++;
+        if (codes.some((c) => c.rawValue !== s.expected)) {
+          tally.nowWrong++;
+          tally.wrongNow.push(`${s.name} → ${codes.map((c) => c.rawValue)}`);
+        }
+        break;
+      }
+    }
+  }
+  title(`Camera frames: ${pictures.length} linear-code and no-code pictures × 2 framings, 3 frames each (1280×720), as the single page takes them`);
+  console.table([
+    { rule: 'before: first frame with a code, as read', 'framings read': pct(tally.beforeRead, tally.withCode), 'framings with a text not held': `${tally.beforeWrong}/${tally.shown}`, 'median frames to the code': median(tally.beforeFrames) },
+    { rule: 'now: place read again at another scale + two agreeing frames', 'framings read': pct(tally.nowRead, tally.withCode), 'framings with a text not held': `${tally.nowWrong}/${tally.shown}`, 'median frames to the code': median(tally.nowFrames) },
+  ]);
+  if (tally.wrongBefore.length) console.log('Texts not held before:', tally.wrongBefore.join('; '));
+  if (tally.wrongNow.length) console.log('Texts not held now:', tally.wrongNow.join('; '));
+}
+
+/**
+ * The sample set and the guard set (scenes like real photos without a code, blurred codes with valid
+ * neighbours): one thorough readBarcodes call on the file against our multi-pass pipeline, counting
+ * beside the reads every text a picture does not hold; then what each extra pass buys.
+ */
 async function pictures() {
   const { readDetectedBarcodes } = await load('/src/platform/detector/readDetectedBarcodes.ts');
   const { decodeImageFile } = await load('/src/platform/detector/decodeImageFile.ts');
-  const samples = await makeSamples();
+  const { picturePasses } = await load('/src/platform/detector/picturePasses.ts');
+  const samples = [...(await makeSamples()).map((s) => ({ ...s, set: 'sample' })), ...(await makeGuardSamples()).map((s) => ({ ...s, set: 'guard' }))];
   // Node has no createImageBitmap: the pipeline gets the file's pixels from our PNG reader instead.
   const rasterize = async (blob) => decodePng(Buffer.from(await blob.arrayBuffer()));
+  const blobs = samples.map((s) => new Blob([encodePng(s.image)], { type: 'image/png' }));
+  /** Codes whose text the picture does not hold: every one of them on a picture without a code. */
+  const notHeld = (s, codes) => codes.filter((c) => c.rawValue !== s.expected).length;
   const groups = new Map();
-  const totals = { single: 0, ours: 0, codes: 0, noCode: 0, singleFalse: 0, oursFalse: 0, singleWrong: 0, oursWrong: 0, lost: [] };
-  const singleTimes = [];
-  const oursTimes = [];
-  const noCodeTimes = [];
+  const sets = {};
+  const lost = [];
   const passes = {};
-  for (const s of samples) {
-    const blob = new Blob([encodePng(s.image)], { type: 'image/png' });
+  const full = [];
+  for (const [i, s] of samples.entries()) {
+    const blob = blobs[i];
     let t = performance.now();
     const a = await readDetectedBarcodes(blob, { tryHarder: true, tryRotate: true, tryInvert: true, tryDownscale: true });
-    singleTimes.push(performance.now() - t);
+    const singleMs = performance.now() - t;
     let pass;
+    const passMs = {};
     t = performance.now();
-    const b = await decodeImageFile(blob, { rasterize, onDecided: (p) => (pass = p) });
+    const b = await decodeImageFile(blob, { rasterize, onDecided: (p) => (pass = p), onPassTimed: (name, took) => (passMs[name] = took) });
     const took = performance.now() - t;
-    oursTimes.push(took);
+    const okA = s.expected !== undefined && a.some((c) => c.rawValue === s.expected);
+    const okB = s.expected !== undefined && b.some((c) => c.rawValue === s.expected);
+    full.push({ ok: okB, wrong: notHeld(s, b), pass, passMs });
+    const set = (sets[s.set] ??= { codes: 0, noCode: 0, single: 0, ours: 0, singleWrong: 0, oursWrong: 0, singleFirstWrong: 0, oursFirstWrong: 0, singleMs: [], oursMs: [], noCodeMs: [] });
+    set.singleMs.push(singleMs);
+    set.oursMs.push(took);
+    set.singleWrong += notHeld(s, a);
+    set.oursWrong += notHeld(s, b);
+    if (a.length && a[0].rawValue !== s.expected) set.singleFirstWrong++;
+    if (b.length && b[0].rawValue !== s.expected) set.oursFirstWrong++;
     if (s.expected === undefined) {
-      totals.noCode++;
-      noCodeTimes.push(took);
-      if (a.length) totals.singleFalse++;
-      if (b.length) totals.oursFalse++;
+      set.noCode++;
+      set.noCodeMs.push(took);
       continue;
     }
-    totals.codes++;
-    const okA = a.some((c) => c.rawValue === s.expected);
-    const okB = b.some((c) => c.rawValue === s.expected);
-    if (a.some((c) => c.rawValue !== s.expected)) totals.singleWrong++;
-    if (b.some((c) => c.rawValue !== s.expected)) totals.oursWrong++;
-    if (okA) totals.single++;
+    set.codes++;
+    if (okA) set.single++;
     if (okB) {
-      totals.ours++;
+      set.ours++;
       passes[pass] = (passes[pass] ?? 0) + 1;
     }
-    if (okA && !okB) totals.lost.push(s.name);
-    const g = groups.get(s.variant) ?? { variant: s.variant, samples: 0, 'single call': 0, 'our pipeline': 0 };
+    if (okA && !okB) lost.push(s.name);
+    const key = `${s.set}: ${s.variant}`;
+    const g = groups.get(key) ?? { variant: key, samples: 0, 'single call': 0, 'our pipeline': 0 };
     g.samples++;
     g['single call'] += okA ? 1 : 0;
     g['our pipeline'] += okB ? 1 : 0;
-    groups.set(s.variant, g);
+    groups.set(key, g);
   }
-  title(`Pictures: ${samples.length} samples (${totals.codes} with a code, ${totals.noCode} without), 14 symbologies`);
-  console.table([...groups.values()]);
+  const { sample, guard } = sets;
+  title(`Pictures: ${samples.length} pictures: sample set ${sample.codes} with a code, ${sample.noCode} without (14 symbologies); guard set ${guard.codes} blurred EAN/UPC with valid neighbours, ${guard.noCode} photo-like scenes without a code`);
+  console.table([...groups.values()].filter((g) => g.variant.startsWith('sample')));
+  console.table([...groups.values()].filter((g) => g.variant.startsWith('guard')));
+  const row = (approach, set, name, k) => ({
+    approach,
+    set: name,
+    decoded: pct(set[k], set.codes),
+    'texts not held (first code)': `${set[`${k}Wrong`]} (${set[`${k}FirstWrong`]})`,
+    'median ms': ms(median(set[`${k}Ms`])),
+    'max ms': ms(Math.max(...set[`${k}Ms`])),
+  });
   console.table([
-    {
-      approach: 'single readBarcodes (try harder, rotate, invert, downscale)',
-      decoded: pct(totals.single, totals.codes),
-      'wrong text': totals.singleWrong,
-      'false results on no-code pictures': `${totals.singleFalse}/${totals.noCode}`,
-      'median ms': ms(median(singleTimes)),
-      'max ms': ms(Math.max(...singleTimes)),
-    },
-    {
-      approach: 'our pipeline (same first read, then extra passes)',
-      decoded: pct(totals.ours, totals.codes),
-      'wrong text': totals.oursWrong,
-      'false results on no-code pictures': `${totals.oursFalse}/${totals.noCode}`,
-      'median ms': ms(median(oursTimes)),
-      'max ms': ms(Math.max(...oursTimes)),
-    },
+    row('single readBarcodes (try harder, rotate, invert, downscale)', sample, 'sample', 'single'),
+    row('our pipeline (same first read, then extra passes)', sample, 'sample', 'ours'),
+    row('single readBarcodes', guard, 'guard', 'single'),
+    row('our pipeline', guard, 'guard', 'ours'),
   ]);
-  console.log(`Pipeline on no-code pictures (every pass runs): median ${ms(median(noCodeTimes))} ms, max ${ms(Math.max(...noCodeTimes))} ms`);
+  const noCodeMs = [...sample.noCodeMs, ...guard.noCodeMs];
+  console.log(`Pipeline on pictures without a code (every pass runs), ${noCodeMs.length} of them, 640×480 to 1280×720: median ${ms(median(noCodeMs))} ms, max ${ms(Math.max(...noCodeMs))} ms`);
   console.log('Pass that found the code:', passes);
-  console.log(totals.lost.length ? `Decoded by the single call but not by ours: ${totals.lost.join('; ')}` : 'Every picture the single call decodes, ours decodes too.');
+  console.log(lost.length ? `Decoded by the single call but not by ours: ${lost.join('; ')}` : 'Every picture the single call decodes, ours decodes too.');
+
+  if (skip.has('leaveoneout')) return;
+  // Leave one out. A pass changes nothing on a picture decided before it, nor on one where every pass
+  // found nothing (without it, fewer sightings can only confirm fewer codes): only the rest is read again.
+  const order = new Map(picturePasses.map((p, i) => [p.name, i]));
+  const decidedAt = (f) => (f.pass === undefined ? -1 : f.pass === 'full size' ? Infinity : order.get(f.pass) ?? -1);
+  const noCodeIdx = samples.flatMap((s, i) => (s.expected === undefined ? [i] : []));
+  const loo = [];
+  for (const [k, pass] of picturePasses.entries()) {
+    const without = picturePasses.filter((p) => p !== pass);
+    let readsLost = 0;
+    let readsGained = 0;
+    let wrongAdded = 0;
+    for (const [i, s] of samples.entries()) {
+      if (decidedAt(full[i]) < k) continue;
+      const codes = await decodeImageFile(blobs[i], { rasterize, passes: without });
+      const ok = s.expected !== undefined && codes.some((c) => c.rawValue === s.expected);
+      if (full[i].ok && !ok) readsLost++;
+      if (!full[i].ok && ok) readsGained++;
+      wrongAdded += full[i].wrong - notHeld(s, codes);
+    }
+    const costs = noCodeIdx.map((i) => full[i].passMs[pass.name] ?? 0);
+    loo.push({
+      pass: pass.name,
+      'reads lost without it': readsLost,
+      'reads gained without it': readsGained,
+      'texts not held it adds': wrongAdded,
+      'ms on a picture without a code (median)': ms(median(costs)),
+      'found the code': passes[pass.name] ?? 0,
+    });
+  }
+  title('Pictures: each extra pass left out in turn (sample and guard sets)');
+  console.table(loo);
   console.log(
-    'Previous pipeline (commit 4dfa17a) on this set: 411/439 (94 %), 0 wrong, 0/17 false, no-code pictures median ≈ 1130 ms (690 ms for this one run alongside, 26 Dec); before it (adcd4dc) 378/439 (86 %); on the set before the phone-photo effects 274/322 (85 %). Goal: ≥ 95 %, 0 wrong, 0 false.',
+    'Before the confirmation rule (commit f97c20a, this machine, 2 Jan, run alongside): sample set 418/439, 0 texts not held; guard set 116/216, 1 text not held (a misread beside the right code); pictures without a code median 342 ms. With it: 417/439 (the Code 93 with 6 px of motion blur, read by one deconvolution alone, is lost), 116/216, 0 texts not held, 315 ms. Goal: 0 texts not held, every sample read kept, ≤ 400 ms median without a code.',
   );
 }
 
-/** Tap "Scan Code" → first code decoded, with Chromium's fake camera playing a QR code. */
+/** Tap "Scan Code" → first code → details page, with Chromium's fake camera playing a QR code, then an EAN-13. */
 async function camera() {
   title('Camera latency');
   const chromiumPath = benchChromiumPath();
@@ -249,12 +351,14 @@ async function camera() {
   const bwipjs = (await import('bwip-js/node')).default;
   const out = resolve(ROOT, 'e2e/.out');
   mkdirSync(out, { recursive: true });
-  const video = resolve(out, 'bench-wifi-qr.y4m');
-  const png = await bwipjs.toBuffer({ bcid: 'qrcode', text: 'WIFI:S:Bench;T:WPA;P:secret;;', scale: 4, backgroundcolor: 'FFFFFF', paddingwidth: 4, paddingheight: 4 });
-  writeY4mFromPng(png, video, { width: 1280, height: 720, frames: 2 });
+  // A QR code goes to the page at once; a linear code once two frames agree.
+  const codes = [
+    ['QR code', 'bench-wifi-qr.y4m', { bcid: 'qrcode', text: 'WIFI:S:Bench;T:WPA;P:secret;;', scale: 4 }],
+    ['EAN-13', 'bench-ean13.y4m', { bcid: 'ean13', text: '4006381333931', scale: 4, height: 20 }],
+  ];
   const { web, url } = await serveBenchBuild();
   let pageCost;
-  let taps;
+  const taps = new Map();
   try {
     {
       // What a frame costs the page's own thread with the worker: draw to the canvas, read the pixels, copy to the worker.
@@ -281,17 +385,23 @@ async function camera() {
       });
       await browser.close();
     }
-    taps = await cameraTaps({ chromiumPath, url, video, runs: 7, delays: [0, 1500] });
+    for (const [name, file, symbol] of codes) {
+      const video = resolve(out, file);
+      const png = await bwipjs.toBuffer({ ...symbol, backgroundcolor: 'FFFFFF', paddingwidth: 4, paddingheight: 4 });
+      writeY4mFromPng(png, video, { width: 1280, height: 720, frames: 2 });
+      taps.set(name, await cameraTaps({ chromiumPath, url, video, runs: 7, delays: [0, 1500] }));
+    }
   } finally {
     await web.close();
   }
-  title('Camera latency: tap "Scan Code" → first code → details page, first visit at 412×860, fake camera 1280×720, medians of 7 runs');
-  const rows = cameraTapRows(taps);
-  console.table(rows);
-  const early = median(taps.get(0).map((r) => r.details - r.tap));
-  const late = median(taps.get(1500).map((r) => r.details - r.tap));
   console.log(`Page-thread cost per 1280×720 frame with the worker (draw, read pixels, post): median ${ms(pageCost)} ms`);
-  console.log(`Tap at once → details ${ms(early)} ms, ${(early / late).toFixed(2)}× the late tap's ${ms(late)} ms (goal ≤ 190 ms and ≤ 1.25×; 0 tasks over 50 ms between the first screen and the details page).`);
+  for (const [name, byDelay] of taps) {
+    title(`Camera latency: tap "Scan Code" → first code → details page, first visit at 412×860, fake camera 1280×720 showing ${name === 'EAN-13' ? 'an' : 'a'} ${name}, medians of 7 runs`);
+    console.table(cameraTapRows(byDelay));
+    const early = median(byDelay.get(0).map((r) => r.details - r.tap));
+    const late = median(byDelay.get(1500).map((r) => r.details - r.tap));
+    console.log(`Tap at once → details ${ms(early)} ms, ${(early / late).toFixed(2)}× the late tap's ${ms(late)} ms (goal ≤ 190 ms and ≤ 1.25×; 0 tasks over 50 ms between the first screen and the details page).`);
+  }
   console.log('Side by side, medians of 9 (2 Jan 2027): before the start-up timeline (commit f97c20a) at once 260 ms (the camera came 186 ms after the tap;');
   console.log('2 of 9 runs with a task over 50 ms), late 90 ms; after it at once 144 ms (camera 56 ms; no such task), late 97 ms. The tap at once now waits');
   console.log('for the decoder (ready 178 ms after navigation, the tap at about 90 ms): the worker\'s load and warm-up are what is left between the two.');
@@ -301,6 +411,7 @@ async function camera() {
 try {
   if (!skip.has('encoders')) await encoders();
   if (!skip.has('frames')) await frames();
+  if (!skip.has('cameraframes')) await cameraGuard();
   if (!skip.has('pictures')) await pictures();
   if (!skip.has('camera')) await camera();
   if (!skip.has('create')) await create();

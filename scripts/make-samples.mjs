@@ -1,7 +1,9 @@
 // Sample pictures for the decoder benchmark: codes drawn with bwip-js, then turned, blurred, inverted,
 // shrunk, enlarged, dimmed, pasted on busy backgrounds, or put through what phone photos do to them
 // (perspective, a curved surface, motion, glare, JPEG, noise, a cover, coloured print), plus pictures
-// without any code. Every effect has a fixed seed, so the set is the same on every run.
+// without any code; and a guard set of scenes like real photos without a code and blurred prints of
+// EAN/UPC numbers whose neighbours pass the check digit too. Every effect has a fixed seed, so the sets
+// are the same on every run.
 // `node scripts/make-samples.mjs [dir]` writes them as PNGs (default e2e/.out/samples/); the bench
 // imports makeSamples() and keeps them in memory.
 import bwipjs from 'bwip-js/node';
@@ -439,6 +441,284 @@ export function textLike(width, height, seed = 4) {
   return img;
 }
 
+// ---------- scenes like real photos without a code ----------
+// Textures that hold edges a reader can take for bars: grain along one direction, rows of strokes,
+// repeated blocks. Each is seeded, so the guard set is the same on every run.
+
+/** Wood: rings running down the picture, warped and unevenly spaced, with fine streaks. */
+export function woodGrain(width, height, seed = 50) {
+  const r = rng(seed);
+  const warp = blur(smoothNoise(width, height, seed + 1), 2);
+  const period = 7 + r() * 9;
+  const streaks = whiteNoise(width, 1, seed + 2);
+  return mapGrey(blank(width, height), (_, i) => {
+    const x = i % width;
+    const y = (i / width) | 0;
+    const t = x + ((warp.data[i * 4] - 128) / 128) * 3 * period + 5 * Math.sin(y / 61);
+    const ring = Math.sin((2 * Math.PI * t) / period);
+    return 150 + 55 * Math.sign(ring) * Math.abs(ring) ** 0.4 + (streaks.data[x * 4] - 128) * 0.15 + (r() - 0.5) * 18;
+  });
+}
+
+/** Woven cloth: threads over and under in a twill, with a tone that wanders. */
+export function fabric(width, height, seed = 51) {
+  const r = rng(seed);
+  const tone = smoothNoise(width, height, seed + 1);
+  const thread = 3 + Math.floor(r() * 3);
+  return mapGrey(blank(width, height), (_, i) => {
+    const x = i % width;
+    const y = (i / width) | 0;
+    const over = (Math.floor(x / thread) + Math.floor(y / thread)) % 4 < 2;
+    const along = over ? Math.sin((Math.PI * (y % thread)) / thread) : Math.sin((Math.PI * (x % thread)) / thread);
+    return 70 + 90 * along + (tone.data[i * 4] - 128) * 0.3 + (r() - 0.5) * 20;
+  });
+}
+
+/** A brick wall: courses of bricks of uneven tone, light mortar between them. */
+export function brick(width, height, seed = 52) {
+  const r = rng(seed);
+  const course = 22 + Math.floor(r() * 10);
+  const length = 2 * course + 10;
+  const tones = Array.from({ length: 4096 }, () => 70 + r() * 70);
+  return mapGrey(blank(width, height), (_, i) => {
+    const x = i % width;
+    const y = (i / width) | 0;
+    const row = Math.floor(y / course);
+    const shifted = x + (row % 2) * (length >> 1);
+    const col = Math.floor(shifted / length);
+    if (y % course < 3 || shifted % length < 3) return 200 + (r() - 0.5) * 30;
+    return tones[(row * 131 + col) % tones.length] + (r() - 0.5) * 40;
+  });
+}
+
+/** Printed text in columns: words of letters drawn as thin upright stems, the way small print looks. */
+export function textColumns(width, height, seed = 53, columns = 3) {
+  const r = rng(seed);
+  const img = blank(width, height, 245);
+  const ink = (x, y, w, h) => {
+    for (let yy = Math.max(0, y); yy < Math.min(height, y + h); yy++) for (let xx = Math.max(0, x); xx < Math.min(width, x + w); xx++) img.data.fill(25, (yy * width + xx) * 4, (yy * width + xx) * 4 + 3);
+  };
+  const gutter = 24;
+  const colWidth = Math.floor((width - gutter * (columns + 1)) / columns);
+  for (let c = 0; c < columns; c++) {
+    const left = gutter + c * (colWidth + gutter);
+    for (let line = 16; line + 12 < height - 10; line += 15) {
+      for (let x = left; x < left + colWidth - 8; ) {
+        const letters = 2 + Math.floor(r() * 8);
+        for (let k = 0; k < letters && x < left + colWidth - 4; k++) {
+          const tall = r() < 0.3;
+          const h = tall ? 10 : 7;
+          ink(x, line + 10 - h, 1 + (r() < 0.3 ? 1 : 0), h);
+          if (r() < 0.7) ink(x + 3, line + 3, 1, 7);
+          if (r() < 0.5) ink(x, line + 3, 4, 1);
+          x += 5 + Math.floor(r() * 2);
+        }
+        x += 4 + Math.floor(r() * 3);
+      }
+    }
+  }
+  return img;
+}
+
+/** Shelves of packaging, their codes cut out: printed boxes with panels, bands, fine print and a blank patch. */
+export function packagingShelves(width, height, seed = 54) {
+  const r = rng(seed);
+  const img = colouredTexture(width, height, seed);
+  const fill = (x, y, w, h, rgb) => {
+    for (let yy = Math.max(0, y); yy < Math.min(height, y + h); yy++) {
+      for (let xx = Math.max(0, x); xx < Math.min(width, x + w); xx++) img.data.set(rgb, (yy * width + xx) * 4);
+    }
+  };
+  const shelf = Math.floor(height / 2);
+  for (let s = 0; s < 2; s++) {
+    fill(0, s * shelf + shelf - 12, width, 12, [60, 50, 40, 255]);
+    for (let x = 8; x < width - 40; ) {
+      const w = 60 + Math.floor(r() * 110);
+      const h = Math.floor(shelf * (0.55 + r() * 0.35));
+      const top = s * shelf + shelf - 12 - h;
+      const colour = [r() * 255, r() * 255, r() * 255, 255];
+      fill(x, top, w, h, colour);
+      // A panel of fine print, a band or two, and a white patch where the code was.
+      const print = textColumns(Math.max(20, w - 16), Math.max(20, Math.floor(h / 3)), seed + x, 1);
+      for (let yy = 0; yy < print.height; yy++) {
+        for (let xx = 0; xx < print.width; xx++) if (print.data[(yy * print.width + xx) * 4] < 128) fill(x + 8 + xx, top + 8 + yy, 1, 1, [20, 20, 20, 255]);
+      }
+      for (let b = 0; b < 1 + Math.floor(r() * 3); b++) fill(x, top + Math.floor(h * (0.45 + 0.12 * b)), w, 2 + Math.floor(r() * 5), [r() * 255, r() * 255, r() * 255, 255]);
+      if (r() < 0.7) fill(x + Math.floor(w * 0.2), top + h - 30, Math.floor(w * 0.6), 22, [250, 250, 250, 255]);
+      x += w + 4 + Math.floor(r() * 10);
+    }
+  }
+  return img;
+}
+
+/** Leaves: overlapping ellipses of green tones, each with a dark midrib, on a dark ground. */
+export function leaves(width, height, seed = 55) {
+  const r = rng(seed);
+  const img = blank(width, height, 40);
+  for (let k = 0; k < Math.round((width * height) / 2500); k++) {
+    const cx = r() * width;
+    const cy = r() * height;
+    const rx = 12 + r() * 40;
+    const ry = rx * (0.3 + r() * 0.3);
+    const a = r() * Math.PI;
+    const cos = Math.cos(a);
+    const sin = Math.sin(a);
+    const tone = 60 + r() * 150;
+    for (let y = Math.max(0, Math.floor(cy - rx)); y < Math.min(height, cy + rx); y++) {
+      for (let x = Math.max(0, Math.floor(cx - rx)); x < Math.min(width, cx + rx); x++) {
+        const u = ((x - cx) * cos + (y - cy) * sin) / rx;
+        const v = (-(x - cx) * sin + (y - cy) * cos) / ry;
+        if (u * u + v * v > 1) continue;
+        const vein = Math.abs(v * ry) < 1 ? 0.6 : 1;
+        const o = (y * width + x) * 4;
+        img.data[o] = img.data[o + 1] = img.data[o + 2] = tone * vein * (0.85 + 0.15 * u);
+      }
+    }
+  }
+  return grain(img, 10, seed + 1);
+}
+
+/** Carpet: tufts of loops, fine and irregular, in a tone that wanders. */
+export function carpet(width, height, seed = 56) {
+  const tufts = blur(whiteNoise(width, height, seed), 1);
+  const tone = smoothNoise(width, height, seed + 1);
+  return mapGrey(tufts, (v, i) => 128 + (v - 128) * 3.2 + (tone.data[i * 4] - 128) * 0.4);
+}
+
+/**
+ * What a lossy WebP encoder does to the grey of a picture, in outline: 4×4 blocks, each predicted from
+ * its mean, its residue transformed and quantised by `step`, then the block edges smoothed by the loop filter.
+ */
+export function webpLike(img, step) {
+  const out = mapGrey(img, (v) => v);
+  const n = 4;
+  const cos = Array.from({ length: n * n }, (_, k) => Math.cos(((2 * (k >> 2) + 1) * (k & 3) * Math.PI) / (2 * n)));
+  const c = (u) => (u === 0 ? Math.sqrt(1 / n) : Math.sqrt(2 / n));
+  const block = new Float64Array(n * n);
+  const coef = new Float64Array(n * n);
+  for (let by = 0; by < img.height; by += n) {
+    for (let bx = 0; bx < img.width; bx += n) {
+      for (let k = 0; k < n * n; k++) block[k] = greyAt(img, Math.min(img.width - 1, bx + (k & 3)), Math.min(img.height - 1, by + (k >> 2)));
+      for (let v = 0; v < n; v++) {
+        for (let u = 0; u < n; u++) {
+          let sum = 0;
+          for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) sum += block[y * n + x] * cos[x * n + u] * cos[y * n + v];
+          const q = u + v === 0 ? step / 2 : step * (1 + (u + v) / 2);
+          coef[v * n + u] = Math.round((c(u) * c(v) * sum) / q) * q;
+        }
+      }
+      for (let y = 0; y < n; y++) {
+        for (let x = 0; x < n; x++) {
+          if (bx + x >= img.width || by + y >= img.height) continue;
+          let sum = 0;
+          for (let v = 0; v < n; v++) for (let u = 0; u < n; u++) sum += c(u) * c(v) * coef[v * n + u] * cos[x * n + u] * cos[y * n + v];
+          const o = ((by + y) * img.width + bx + x) * 4;
+          out.data[o] = out.data[o + 1] = out.data[o + 2] = sum;
+        }
+      }
+    }
+  }
+  // The loop filter: the two pixels either side of every block edge pulled a third towards each other.
+  const g = (x, y) => out.data[(y * img.width + x) * 4];
+  const set = (x, y, v) => (out.data[(y * img.width + x) * 4] = out.data[(y * img.width + x) * 4 + 1] = out.data[(y * img.width + x) * 4 + 2] = v);
+  for (let y = 0; y < img.height; y++) {
+    for (let x = n; x < img.width; x += n) {
+      const a = g(x - 1, y);
+      const b = g(x, y);
+      if (Math.abs(a - b) < step * 1.5) {
+        set(x - 1, y, a + (b - a) / 3);
+        set(x, y, b + (a - b) / 3);
+      }
+    }
+  }
+  for (let y = n; y < img.height; y += n) {
+    for (let x = 0; x < img.width; x++) {
+      const a = g(x, y - 1);
+      const b = g(x, y);
+      if (Math.abs(a - b) < step * 1.5) {
+        set(x, y - 1, a + (b - a) / 3);
+        set(x, y, b + (a - b) / 3);
+      }
+    }
+  }
+  return out;
+}
+
+/** The scenes of the guard set, each one picture of about a phone screen's size. */
+export const PHOTO_SCENES = [
+  ['wood grain', (w, h, seed) => woodGrain(w, h, seed)],
+  ['fabric', (w, h, seed) => fabric(w, h, seed)],
+  ['brick', (w, h, seed) => brick(w, h, seed)],
+  ['printed text in columns', (w, h, seed) => textColumns(w, h, seed)],
+  ['shelves of packaging, codes cut out', (w, h, seed) => packagingShelves(w, h, seed)],
+  ['leaves', (w, h, seed) => leaves(w, h, seed)],
+  ['carpet', (w, h, seed) => carpet(w, h, seed)],
+];
+
+/** What the camera and the file do to a scene or a code: scale, then a lossy format. */
+export const PHOTO_FINISHES = [
+  ['JPEG 75', (img) => jpeg(img, 75)],
+  ['JPEG 40', (img) => jpeg(img, 40)],
+  ['WebP-like 24', (img) => webpLike(img, 24)],
+  ['halved, JPEG 60', (img) => jpeg(scale(img, 0.5), 60)],
+  ['halved, WebP-like 40', (img) => webpLike(scale(img, 0.5), 40)],
+];
+
+/**
+ * EAN and UPC codes with valid neighbours: changing two digits among 1↔7 and 2↔8 (the pairs whose bar
+ * patterns differ by one module edge) gives another number with a valid check digit, so a misread of a
+ * blurred print can pass the check. The UPC-A is from a real photo that was misread so.
+ */
+export const CODES_WITH_VALID_NEIGHBOURS = [
+  ['upca', '181497000879'],
+  ['ean13', '4012345678901'],
+  ['ean13', '8712345678906'],
+  ['ean13', '9771234567003'],
+  ['ean8', '73513537'],
+  ['upce', '01234565'],
+];
+
+/** How photos blur, shade and bend a printed code, each ending in a lossy file. */
+export const PHOTO_CODE_EFFECTS = [
+  ['blurred r1, JPEG 60', (img) => jpeg(blur(img, 1), 60)],
+  ['blurred r2, JPEG 60', (img) => jpeg(blur(img, 2), 60)],
+  ['blurred r2, WebP-like 24', (img) => webpLike(blur(img, 2), 24)],
+  ['blurred r3', (img) => blur(img, 3)],
+  ['shaded, blurred r1, JPEG 50', (img) => jpeg(shade(blur(img, 1)), 50)],
+  ['shaded, blurred r2, JPEG 50', (img) => jpeg(shade(blur(img, 2)), 50)],
+  ['on a cylinder, blurred r1', (img) => blur(cylinder(img, (inkBox(img).x1 - inkBox(img).x0) * 0.8), 1)],
+  ['motion blur 7 px, JPEG 60', (img) => jpeg(motionBlur(img, 7), 60)],
+  ['0.6×, blurred r1, JPEG 40', (img) => jpeg(blur(scale(img, 0.6), 1), 40)],
+  ['on wood, blurred r1, WebP-like 32', (img) => webpLike(blur(printedOn(woodGrain(img.width + 200, img.height + 160, 60), img), 1), 32)],
+  ['on fabric, low contrast, blurred r1', (img) => blur(dim(printedOn(fabric(img.width + 200, img.height + 160, 61), img), 60, 200), 1)],
+  ['grainy σ 20, blurred r1, JPEG 50', (img) => jpeg(gaussianNoise(blur(img, 1), 20), 50)],
+];
+
+/**
+ * The guard set: scenes without a code like real photos, at two sizes and in lossy files, and blurred,
+ * shaded, bent photos of codes with valid neighbours at three module sizes. Same shape as makeSamples().
+ */
+export async function makeGuardSamples() {
+  const samples = [];
+  for (const [k, [scene, make]] of PHOTO_SCENES.entries()) {
+    for (const [j, [size, w, h]] of [['640×480', 640, 480], ['1024×768', 1024, 768]].entries()) {
+      const image = make(w, h, 70 + k * 7 + j);
+      for (const [finish, apply] of PHOTO_FINISHES) {
+        samples.push({ name: `no code: ${scene} ${size}, ${finish}`, kind: 'none', variant: `${scene}, ${finish}`, image: apply(image), expected: undefined });
+      }
+    }
+  }
+  for (const [bcid, text] of CODES_WITH_VALID_NEIGHBOURS) {
+    for (const moduleSize of [2, 3, 4]) {
+      const base = await draw(bcid, text, { height: 15, includetext: true }, moduleSize);
+      for (const [effect, apply] of PHOTO_CODE_EFFECTS) {
+        samples.push({ name: `${bcid} ${text} ${moduleSize} px modules, ${effect}`, kind: bcid, variant: `valid neighbours, ${effect}`, image: apply(base), expected: text });
+      }
+    }
+  }
+  return samples;
+}
+
 // ---------- PNG ----------
 
 export { encodePng };
@@ -457,7 +737,8 @@ export function decodePng(png) {
 
 // ---------- the set ----------
 
-async function draw(bcid, text, options, moduleSize) {
+/** The code drawn by bwip-js with sharp modules of `moduleSize` pixels, on white with a quiet zone. */
+export async function draw(bcid, text, options, moduleSize) {
   const png = await bwipjs.toBuffer({ bcid, text, scale: 1, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF', ...options });
   const one = decodePng(png);
   // Enlarged without smoothing: sharp modules of `moduleSize` pixels.
@@ -547,7 +828,7 @@ export async function makeSamples() {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = resolve(process.argv[2] ?? 'e2e/.out/samples');
   mkdirSync(dir, { recursive: true });
-  const samples = await makeSamples();
+  const samples = [...(await makeSamples()), ...(await makeGuardSamples())];
   const index = [];
   samples.forEach((s, i) => {
     const file = `${String(i).padStart(3, '0')}-${s.name.replace(/[^A-Za-z0-9]+/g, '-').replace(/-+$/, '')}.png`;

@@ -67,6 +67,19 @@ describe('createBarcodeDetector', () => {
     await expect(detector.detectInImage(await barcodeBlob({ bcid: 'qrcode', text: 'picture' }))).resolves.toMatchObject([{ rawValue: 'picture' }]);
   });
 
+  it('stops the pictures it is decoding when it is closed, and answers them with no codes', async () => {
+    // The worker answers a picture only when told to stop it, as a long decode would.
+    const posted = fakeWorker('ready', (r) =>
+      r.kind === 'cancel' ? { kind: 'error', id: r.id, message: 'stopped', name: 'AbortError' } : ({ kind: 'ready' } as DecodeReply),
+    );
+    const detector = await freshDetector();
+    const picture = detector.detectInImage(new Blob(['p']));
+    await vi.waitFor(() => expect(posted.some((r) => r.kind === 'picture')).toBe(true));
+    detector.close();
+    await expect(picture).resolves.toEqual([]);
+    expect(posted.filter((r) => r.kind === 'cancel').map((r) => r.id)).toEqual(posted.filter((r) => r.kind === 'picture').map((r) => r.id));
+  });
+
   it('decodes on the page where there are no workers, and gives nothing once closed', async () => {
     vi.stubGlobal('Worker', undefined);
     const detector = await freshDetector();

@@ -60,15 +60,20 @@ class DecodeWorkerClient {
     this.worker.terminate();
   }
 
-  /** `transfer` hands buffers over instead of copying them; they are unusable here afterwards. */
+  /**
+   * `transfer` hands buffers over instead of copying them; they are unusable here afterwards. A
+   * `signal` that aborts tells the worker to stop, and the call fails with "AbortError".
+   */
   request(
     message: DecodeRequest extends infer R ? (R extends DecodeRequest ? Omit<R, 'id'> : never) : never,
     transfer: Transferable[] = [],
+    signal?: AbortSignal,
   ): Promise<DetectedBarcode[]> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ ...message, id } as DecodeRequest, transfer);
+      signal?.addEventListener('abort', () => this.pending.has(id) && this.worker.postMessage({ kind: 'cancel', id } satisfies DecodeRequest), { once: true });
     });
   }
 }
@@ -146,6 +151,8 @@ export function pictureWorkerCount(): number {
 
 interface PictureJob {
   blob: Blob;
+  /** Aborts when the picture is no longer wanted: a queued one is dropped, a running one stopped. */
+  signal?: AbortSignal;
   resolve: (codes: DetectedBarcode[]) => void;
   reject: (e: unknown) => void;
 }
@@ -161,8 +168,8 @@ class PicturePool {
   private readonly busy = new Set<DecodeWorkerClient>();
   private grown = false;
 
-  decode(blob: Blob): Promise<DetectedBarcode[]> {
-    const done = new Promise<DetectedBarcode[]>((resolve, reject) => this.queue.push({ blob, resolve, reject }));
+  decode(blob: Blob, signal?: AbortSignal): Promise<DetectedBarcode[]> {
+    const done = new Promise<DetectedBarcode[]>((resolve, reject) => this.queue.push({ blob, signal, resolve, reject }));
     void this.start();
     return done;
   }
@@ -185,8 +192,8 @@ class PicturePool {
 
   private onPage(job: PictureJob): void {
     loadMainThreadModule()
-      .then((m) => m.decodeImageFile(job.blob))
-      .then(job.resolve, job.reject);
+      .then((m) => m.decodeImageFile(job.blob, { signal: job.signal }))
+      .then(job.resolve, (e: unknown) => (isAbort(e) ? job.resolve([]) : job.reject(e)));
   }
 
   private pump(): void {
@@ -194,10 +201,16 @@ class PicturePool {
       if (this.queue.length === 0) return;
       if (client.broken || this.busy.has(client)) continue;
       const job = this.queue.shift()!;
+      if (job.signal?.aborted) {
+        job.resolve([]);
+        continue;
+      }
       this.busy.add(client);
       client
-        .request({ kind: 'picture', blob: job.blob })
-        .then(job.resolve, (e: unknown) => ((e as { workerFailed?: boolean }).workerFailed ? this.onPage(job) : job.reject(e)))
+        .request({ kind: 'picture', blob: job.blob }, [], job.signal)
+        .then(job.resolve, (e: unknown) =>
+          (e as { workerFailed?: boolean }).workerFailed ? this.onPage(job) : isAbort(e) ? job.resolve([]) : job.reject(e),
+        )
         .finally(() => {
           this.busy.delete(client);
           if (client.broken) this.clients.splice(this.clients.indexOf(client), 1);
@@ -206,6 +219,8 @@ class PicturePool {
     }
   }
 }
+
+const isAbort = (e: unknown) => (e as { name?: string } | undefined)?.name === 'AbortError';
 
 let pictures: PicturePool | undefined;
 
@@ -227,11 +242,13 @@ async function decode(
 
 export function createBarcodeDetector(): BarcodeDetector {
   let closed = false;
+  // Closing stops the pictures still being decoded: their codes would be thrown away.
+  const stop = new AbortController();
   return {
     async detectInImage(file) {
       if (closed) return [];
       pictures ??= new PicturePool();
-      const codes = await pictures.decode(file);
+      const codes = await pictures.decode(file, stop.signal);
       return closed ? [] : codes;
     },
     async detectInFrame(frame, options) {
@@ -248,6 +265,7 @@ export function createBarcodeDetector(): BarcodeDetector {
     },
     close() {
       closed = true;
+      stop.abort();
     },
   };
 }

@@ -9,6 +9,7 @@ const camera = vi.hoisted(() => ({
   props: undefined as CameraViewProps | undefined,
   setFlashMode: vi.fn(async (mode: string) => mode),
   closed: 0,
+  frameCodes: [] as DetectedBarcode[],
 }));
 
 // The camera view is the platform's; the page is tested against its callbacks.
@@ -29,7 +30,7 @@ vi.mock('../platform/CameraView', async () => {
 vi.mock('../platform/barcodeDetector', () => ({
   newBarcodeDetector: () => ({
     detectInImage: async () => [],
-    detectInFrame: async () => [],
+    detectInFrame: async () => camera.frameCodes,
     close: () => camera.closed++,
   }),
 }));
@@ -54,6 +55,7 @@ beforeEach(() => {
   camera.props = undefined;
   camera.setFlashMode.mockClear();
   camera.closed = 0;
+  camera.frameCodes = [];
 });
 
 describe('CameraMlVisionWidget', () => {
@@ -72,6 +74,16 @@ describe('CameraMlVisionWidget', () => {
     expect(settled).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByTestId('camera-page')).toBeNull());
     expect(camera.closed).toBe(1);
+  });
+
+  it('gives the camera view a product code only once a second frame reads it too, a QR code at once', async () => {
+    await openPage();
+    const frame = { data: new Uint8ClampedArray(4), width: 1, height: 1 };
+    camera.frameCodes = [code('4006381333931', 32)];
+    await expect(camera.props!.detect(frame)).resolves.toEqual([]);
+    await expect(camera.props!.detect(frame)).resolves.toEqual([code('4006381333931', 32)]);
+    camera.frameCodes = [code('https://example.org')];
+    await expect(camera.props!.detect(frame)).resolves.toEqual([code('https://example.org')]);
   });
 
   it('runs the picture flows from its buttons without closing, and stops the camera while covered', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CameraView, type CameraViewHandle, type FlashMode } from '../platform/CameraView';
 import { newBarcodeDetector, type BarcodeDetector, type FrameImage } from '../platform/barcodeDetector';
 import type { DetectedBarcode } from '../platform/detector/DetectedBarcode';
+import { FrameAgreement } from '../platform/detector/FrameAgreement';
 import { useQuarterTurns } from '../platform/orientation';
 import { FireBaseManager } from '../repository/FireBaseManager';
 import { useIsTopRoute } from '../toolkit/NavigatorHost';
@@ -48,7 +49,8 @@ export function useFlashToggle(page: string, camera: React.RefObject<CameraViewH
 
 /**
  * One detector per mounted page, closed with it. Made in the effect, so a remount
- * (StrictMode runs effects twice) gets a fresh one instead of the closed one.
+ * (StrictMode runs effects twice) gets a fresh one instead of the closed one. A linear
+ * code reaches the page only once a recent frame before gave it too.
  */
 export function usePageDetector(): Pick<BarcodeDetector, 'detectInFrame'> {
   const current = useRef<BarcodeDetector | null>(null);
@@ -60,10 +62,13 @@ export function usePageDetector(): Pick<BarcodeDetector, 'detectInFrame'> {
       current.current = null;
     };
   }, []);
-  const [facade] = useState(() => ({
-    detectInFrame: (frame: FrameImage, options?: { maxNumberOfSymbols?: number }) =>
-      current.current ? current.current.detectInFrame(frame, options) : Promise.resolve<DetectedBarcode[]>([]),
-  }));
+  const [facade] = useState(() => {
+    const agreement = new FrameAgreement();
+    return {
+      detectInFrame: async (frame: FrameImage, options?: { maxNumberOfSymbols?: number }): Promise<DetectedBarcode[]> =>
+        current.current ? agreement.take(await current.current.detectInFrame(frame, options)) : [],
+    };
+  });
   return facade;
 }
 

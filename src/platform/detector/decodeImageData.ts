@@ -1,12 +1,10 @@
 import type { DetectedBarcode } from './DetectedBarcode';
+import type { PixelFrame } from './PixelFrame';
 import { readCodes } from './readCodes';
+import { isLinear } from './isLinear';
+import { LinearConfirmation } from './LinearConfirmation';
+import { pictureTransforms, type GreyImage } from './pictureTransforms';
 
-/** RGBA pixels, 4 bytes per pixel, row after row (what a canvas's getImageData gives). */
-export interface PixelFrame {
-  data: Uint8ClampedArray | Uint8Array;
-  width: number;
-  height: number;
-}
 
 export interface DecodeImageDataOptions {
   /** At most this many codes (the single scanner wants 1); all by default. */
@@ -21,6 +19,7 @@ export interface DecodeImageDataOptions {
 /**
  * Decodes one camera frame. Tuned for a stream: the next frame comes a few tens of milliseconds later,
  * so inverted (light-on-dark) codes are not searched for, while rotations and downscaling stay on.
+ * Linear codes come back only when their place gives them again at another scale.
  */
 export async function decodeImageData(frame: PixelFrame, options: DecodeImageDataOptions = {}): Promise<DetectedBarcode[]> {
   const { data, width, height } = frame;
@@ -30,12 +29,23 @@ export async function decodeImageData(frame: PixelFrame, options: DecodeImageDat
   }
   const pixels = new Uint8ClampedArray(data.buffer, data.byteOffset, width * height * 4);
   const image = { data: pixels, width, height, colorSpace: 'srgb' } as ImageData;
-  const { codes } = await readCodes(image, {
+  const readerOptions = {
     tryHarder: options.effort !== 'quick',
     tryRotate: true,
     tryInvert: false,
     tryDownscale: true,
     maxNumberOfSymbols: options.maxNumberOfSymbols ?? 255,
+  };
+  const read = await readCodes(image, readerOptions);
+  if (!read.codes.some(isLinear)) return read.codes;
+  // A misread of a frame comes back in the next frames too, the same blur at the same place: a linear
+  // code must also come back from its place read at another scale.
+  let grey: GreyImage | undefined;
+  return new LinearConfirmation().add({
+    name: 'frame',
+    image: () => (grey ??= pictureTransforms.fromRgba(frame)),
+    options: { ...readerOptions, maxNumberOfSymbols: 255 },
+    ...read,
+    toPicture: (p) => p,
   });
-  return codes;
 }

@@ -5,7 +5,7 @@ import { readDetectedBarcodes } from './readDetectedBarcodes';
 import { pictureTransforms, type GreyImage } from './pictureTransforms';
 import { barcodePng, pngToPixels } from './fixtures/barcodePictures';
 import { sheared } from './fixtures/sheared';
-import type { PixelFrame } from './decodeImageData';
+import type { PixelFrame } from './PixelFrame';
 
 // Pictures travel as PNG blobs, as picked files do; the test's rasterizer stands in for the browser's.
 const pixelsOf = new WeakMap<Blob, PixelFrame>();
@@ -67,8 +67,8 @@ const thoroughRead = { tryHarder: true, tryRotate: true, tryInvert: true, tryDow
 
 describe('the picture pipeline', () => {
   it.each<[string, () => Promise<GreyImage>, string, number, string]>([
-    ['an inverted EAN-13', async () => pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'inverted'],
-    ['an inverted Code 128 turned 90°', async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90), 'SHIP-0815', DetectedFormat.code128, 'inverted'],
+    ['an inverted EAN-13', async () => pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'inverted, sharpened hard'],
+    ['an inverted Code 128 turned 90°', async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90), 'SHIP-0815', DetectedFormat.code128, 'inverted, sharpened hard'],
     ['a Code 39 held at 30°', async () => pictureTransforms.rotate(await code('code39', 'CODE39TEST', { height: 12 }), 30), 'CODE39TEST', DetectedFormat.code39, 'turned −22.5°'],
     ['an EAN-13 in a shadow', async () => shaded(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'contrast stretched'],
     ['a PDF417 held at 12°', async () => pictureTransforms.rotate(await code('pdf417', 'tel:+15551234567'), 12), 'tel:+15551234567', DetectedFormat.pdf417, 'straightened'],
@@ -120,6 +120,16 @@ describe('the picture pipeline', () => {
     expect(decided).toBeUndefined();
     // Every pass runs here, the deconvolutions too: room for a busy machine.
   }, 30_000);
+
+  it('stops between two reads once its signal aborts, failing with the signal’s reason', async () => {
+    const stop = new AbortController();
+    const abortingSoon = async (blob: Blob) => {
+      // Aborted while the first reads run, as when the scan is left.
+      setTimeout(() => stop.abort());
+      return rasterize(blob);
+    };
+    await expect(decodeImageFile(pictureOf(noise(640, 480, 7)), { rasterize: abortingSoon, signal: stop.signal })).rejects.toMatchObject({ name: 'AbortError' });
+  });
 
   it('stops after the first pass where the platform cannot draw pictures', async () => {
     const blob = pictureOf(pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })));

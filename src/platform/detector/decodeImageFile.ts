@@ -1,16 +1,24 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import type { DetectedBarcode } from './DetectedBarcode';
-import type { PixelFrame } from './decodeImageData';
-import { picturePasses } from './picturePasses';
+import type { PixelFrame } from './PixelFrame';
+import { picturePasses, type PicturePass } from './picturePasses';
 import { pictureTransforms, type GreyImage } from './pictureTransforms';
 import { MAX_PASS_SIDE, rasterizePicture, type RasterizedPicture } from './rasterizePicture';
 import { readCodes } from './readCodes';
+import { isLinear } from './isLinear';
+import { LinearConfirmation } from './LinearConfirmation';
 
 export interface DecodeImageFileOptions {
   /** Turns the picture into pixels; the browser's own drawing by default. */
   rasterize?: (blob: Blob) => Promise<RasterizedPicture | undefined>;
   /** Told which pass found the codes ('thorough read' for the first), or undefined when none did. */
   onDecided?: (pass: string | undefined) => void;
+  /** Stops the decode between two reads (the scan that wanted it was left); it then fails with the signal's reason. */
+  signal?: AbortSignal;
+  /** The extra passes to try (the bench leaves one out at a time); all of them by default. */
+  passes?: readonly PicturePass[];
+  /** Told how long each extra pass took, making its copy and reading it. */
+  onPassTimed?: (pass: string, ms: number) => void;
 }
 
 const FIRST_PASS = 'thorough read';
@@ -31,6 +39,10 @@ export const EXTRA_PASS_SIDE = 1024;
  * a code with modules of 2 pixels (about the smallest a camera resolves) keeps modules of a pixel.
  */
 const FULL_SIZE_FROM_RATIO = 2;
+/** The passes stop trying after this long: past it, a busy phone would keep the user waiting for little. */
+export const PASS_BUDGET_MS = 2000;
+/** Scan lines that must agree on a linear code read where it cannot be read again. */
+const MANY_LINES = 8;
 
 
 type Point = { x: number; y: number };
@@ -39,8 +51,20 @@ function asImageData(frame: PixelFrame): ImageData {
   return { data: frame.data, width: frame.width, height: frame.height, colorSpace: 'srgb' } as ImageData;
 }
 
-function mapped(codes: DetectedBarcode[], toSource: (p: Point) => Point): DetectedBarcode[] {
-  return codes.map((code) => ({ ...code, cornerPoints: code.cornerPoints?.map(toSource) }));
+const same = (p: Point) => p;
+const now = () => performance.now();
+
+/** Resolves after the events waiting now (a message channel's round trip, without a timer's clamping). */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 /**
@@ -48,7 +72,8 @@ function mapped(codes: DetectedBarcode[], toSource: (p: Point) => Point): Detect
  * format is read from the same drawn pixels, so the format never changes what is found. The first reads
  * (a quick one on a large picture, then a thorough one) see at most MAX_PASS_SIDE on the long side; only
  * when they find nothing do the extra passes run on a smaller copy, and last a plain read of the picture
- * at its own size when it was drawn smaller.
+ * at its own size when it was drawn smaller. A linear code counts only once confirmed (LinearConfirmation):
+ * a read that finds none but unconfirmed ones does not end the search.
  * An empty list when it holds no code or is no picture that can be read.
  */
 export async function decodeImageFile(blob: Blob, options: DecodeImageFileOptions = {}): Promise<DetectedBarcode[]> {
@@ -57,12 +82,14 @@ export async function decodeImageFile(blob: Blob, options: DecodeImageFileOption
   if (!pixels || pixels.width <= 0 || pixels.height <= 0) {
     pixels?.release?.();
     // The platform cannot draw pictures here (Node, jsdom): the reader's own image decoder reads the file.
-    const { codes } = await readCodes(blob, THOROUGH);
+    // Without pixels a linear code cannot be read again at another scale; many agreeing lines stand in.
+    const read = await readCodes(blob, THOROUGH);
+    const codes = read.codes.filter((code, i) => !isLinear(code) || read.lineCounts[i] >= MANY_LINES);
     onDecided?.(codes.length > 0 ? FIRST_PASS : undefined);
     return codes;
   }
   try {
-    const { codes, pass } = await decodePixels(pixels);
+    const { codes, pass } = await decodePixels(pixels, options);
     onDecided?.(pass);
     return codes;
   } finally {
@@ -70,7 +97,8 @@ export async function decodeImageFile(blob: Blob, options: DecodeImageFileOption
   }
 }
 
-async function decodePixels(pixels: RasterizedPicture): Promise<{ codes: DetectedBarcode[]; pass?: string }> {
+async function decodePixels(pixels: RasterizedPicture, options: DecodeImageFileOptions): Promise<{ codes: DetectedBarcode[]; pass?: string }> {
+  const { signal, passes = picturePasses, onPassTimed } = options;
   let ratio = pixels.pixelRatio ?? 1;
   let grey: GreyImage | undefined;
   let first: PixelFrame = pixels;
@@ -84,40 +112,58 @@ async function decodePixels(pixels: RasterizedPicture): Promise<{ codes: Detecte
     ratio *= pixels.width / grey.width;
   }
   const toPicture = (p: Point) => ({ x: p.x * ratio, y: p.y * ratio });
+  const greyOfFirst = () => (grey ??= pictureTransforms.fromRgba(first));
+  const confirmation = new LinearConfirmation();
+  const started = now();
+  const stopIfLeft = async () => {
+    if (!signal) return;
+    // The reads never wait for the event loop, so a stop request is heard only here.
+    await nextTask();
+    if (signal.aborted) throw signal.reason ?? new DOMException('The decode was stopped', 'AbortError');
+  };
 
   if (Math.max(first.width, first.height) > QUICK_FROM_SIDE) {
     const quick = await readCodes(asImageData(first), QUICK);
-    if (quick.codes.length > 0) return { codes: mapped(quick.codes, toPicture), pass: QUICK_PASS };
+    const codes = await confirmation.add({ name: QUICK_PASS, image: greyOfFirst, options: QUICK, ...quick, toPicture });
+    if (codes.length > 0) return { codes, pass: QUICK_PASS };
+    await stopIfLeft();
   }
   const found = await readCodes(asImageData(first), THOROUGH);
-  if (found.codes.length > 0) return { codes: mapped(found.codes, toPicture), pass: FIRST_PASS };
+  const codes = await confirmation.add({ name: FIRST_PASS, image: greyOfFirst, options: THOROUGH, ...found, toPicture });
+  if (codes.length > 0) return { codes, pass: FIRST_PASS };
 
-  grey ??= pictureTransforms.fromRgba(first);
+  let passImage = greyOfFirst();
   let passRatio = ratio;
-  const greySide = Math.max(grey.width, grey.height);
+  const greySide = Math.max(passImage.width, passImage.height);
   if (greySide > EXTRA_PASS_SIDE) {
-    const smaller = pictureTransforms.scale(grey, EXTRA_PASS_SIDE / greySide);
-    passRatio *= grey.width / smaller.width;
-    grey = smaller;
+    const smaller = pictureTransforms.scale(passImage, EXTRA_PASS_SIDE / greySide);
+    passRatio *= passImage.width / smaller.width;
+    passImage = smaller;
   }
   const toPassPicture = (p: Point) => ({ x: p.x * passRatio, y: p.y * passRatio });
-  for (const pass of picturePasses) {
-    if (!pass.applies(grey)) continue;
-    const made = pass.make(grey);
+  for (const pass of passes) {
+    await stopIfLeft();
+    // Past the budget the passes give up: a picture this slow to read would not be read by the rest.
+    if (now() - started > PASS_BUDGET_MS) break;
+    if (!pass.applies(passImage)) continue;
+    const begun = now();
+    const made = pass.make(passImage);
     if (!made) continue;
     const { image, toSource } = made;
-    const { codes } = await readCodes(asImageData(pictureTransforms.toRgba(image)), pass.options, {
-      formats: pass.formats,
-      itfCheckDigit: true,
-    });
-    if (codes.length > 0) return { codes: mapped(codes, (p) => toPassPicture(toSource(p))), pass: pass.name };
+    const checks = { formats: pass.formats, itfCheckDigit: true };
+    const read = await readCodes(asImageData(pictureTransforms.toRgba(image)), pass.options, checks);
+    const codes = await confirmation.add({ name: pass.name, image: () => image, options: pass.options, checks, ...read, toPicture: (p) => toPassPicture(toSource(p)) });
+    onPassTimed?.(pass.name, now() - begun);
+    if (codes.length > 0) return { codes, pass: pass.name };
   }
 
+  await stopIfLeft();
   if (ratio >= FULL_SIZE_FROM_RATIO && fullSize) {
     const full = await fullSize();
     if (full) {
       // The picture's own pixels: its corner points need no mapping.
-      const { codes } = await readCodes(asImageData(full), FULL_SIZE);
+      const read = await readCodes(asImageData(full), FULL_SIZE);
+      const codes = await confirmation.add({ name: FULL_SIZE_PASS, image: () => pictureTransforms.fromRgba(full), options: FULL_SIZE, ...read, toPicture: same });
       if (codes.length > 0) return { codes, pass: FULL_SIZE_PASS };
     }
   }

@@ -12,12 +12,25 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 
+/** The pictures being decoded, by request id, so a cancel can stop one. */
+const running = new Map<number, AbortController>();
+
+function decodePicture(id: number, blob: Blob) {
+  const stop = new AbortController();
+  running.set(id, stop);
+  return decodeImageFile(blob, { signal: stop.signal }).finally(() => running.delete(id));
+}
+
 scope.onmessage = (event) => {
   const request = event.data;
+  if (request.kind === 'cancel') {
+    running.get(request.id)?.abort();
+    return;
+  }
   const work =
     request.kind === 'frame'
       ? decodeImageData(request, { maxNumberOfSymbols: request.maxNumberOfSymbols })
-      : decodeImageFile(request.blob);
+      : decodePicture(request.id, request.blob);
   work.then(
     (codes) => scope.postMessage({ kind: 'codes', id: request.id, codes }),
     (error: unknown) => {

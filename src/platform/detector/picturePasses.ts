@@ -55,13 +55,20 @@ function turned(degrees: number) {
 
 /** Rows averaged per deconvolution: a band of four lifts a blurred code over grain and costs a quarter. */
 const DEBLUR_BAND = 4;
-const deblurred = new WeakMap<GreyImage, { sigma: number; iterations: number; image: GreyImage }>();
 
 // Two passes turn by the picture's slants: measured once per picture.
 const slants = new WeakMap<GreyImage, ReturnType<typeof pictureTransforms.dominantSlant>>();
 function slantsOf(image: GreyImage) {
   let found = slants.get(image);
   if (!found) slants.set(image, (found = pictureTransforms.dominantSlant(image)));
+  return found;
+}
+
+// Two passes read the hard-sharpened copy, once as it is and once inverted: made once per picture.
+const hardSharpened = new WeakMap<GreyImage, GreyImage>();
+function sharpenedHard(image: GreyImage) {
+  let found = hardSharpened.get(image);
+  if (!found) hardSharpened.set(image, (found = pictureTransforms.sharpen(image, 2, 4)));
   return found;
 }
 
@@ -72,24 +79,11 @@ function straightened(degrees: number, image: GreyImage) {
 
 /**
  * What the picture pipeline tries, in order, once a plain thorough read found nothing. Each pass
- * answers a way real pictures go wrong; the first that finds a code ends the search, so the cheapest
- * come first.
+ * answers a way real pictures go wrong; the first that finds a confirmed code ends the search, so the
+ * cheapest come first. A pass stays only while leaving it out loses reads (the bench's pictures section):
+ * a halved copy, a plain inverted one and a middle deconvolution round found nothing the others missed.
  */
 export const picturePasses: PicturePass[] = [
-  {
-    // Grain and noise average out, a huge soft code becomes sharp.
-    name: 'halved',
-    applies: (image) => Math.min(image.width, image.height) >= 200,
-    make: scaled(0.5),
-    options: thorough,
-  },
-  {
-    // Light codes on dark ground (printed negative, shown on a dark screen).
-    name: 'inverted',
-    applies: always,
-    make: (image) => ({ image: pictureTransforms.invert(image), toSource: same }),
-    options: thorough,
-  },
   // Linear codes are read along rows and columns; a code held at a slant is brought within reach.
   { name: 'turned 22.5°', applies: always, make: turned(22.5), options: thorough, formats: slantFormats },
   { name: 'turned −22.5°', applies: always, make: turned(-22.5), options: thorough, formats: slantFormats },
@@ -118,6 +112,8 @@ export const picturePasses: PicturePass[] = [
     applies: always,
     make: (image) => ({ image: pictureTransforms.stretchContrast(image), toSource: same }),
     options: thorough,
+    // The first read's own binarizer already copes with a shaded matrix code: it finds none here.
+    formats: slantFormats,
   },
   {
     name: 'sharpened',
@@ -129,14 +125,16 @@ export const picturePasses: PicturePass[] = [
     // An out-of-focus code: its edges pushed back hard.
     name: 'sharpened hard',
     applies: always,
-    make: (image) => ({ image: pictureTransforms.sharpen(image, 2, 4), toSource: same }),
+    make: (image) => ({ image: sharpenedHard(image), toSource: same }),
     options: fixedThreshold,
   },
   {
     name: 'inverted, sharpened hard',
     applies: always,
-    make: (image) => ({ image: pictureTransforms.invert(pictureTransforms.sharpen(image, 2, 4)), toSource: same }),
+    make: (image) => ({ image: pictureTransforms.invert(sharpenedHard(image)), toSource: same }),
     options: fixedThreshold,
+    // Matrix codes printed negative are read by the first read's own inversion.
+    formats: slantFormats,
   },
   {
     // A small code out of focus: enlarged first, so the sharpening has room between the edges.
@@ -158,23 +156,13 @@ export const picturePasses: PicturePass[] = [
   },
   // A linear code blurred across its bars, deconvolved along the rows; dear, so for pictures of a
   // phone-screen size, where blur spans as many modules as it can.
-  // The longer round goes on from the shorter one's result.
   ...[
     [1.5, 10],
-    [2, 15],
     [2, 30],
   ].map(([sigma, iterations]): PicturePass => ({
     name: `deblurred σ ${sigma}, ${iterations} rounds`,
     applies: (image) => Math.max(image.width, image.height) <= 1000,
-    make: (image) => {
-      const earlier = deblurred.get(image);
-      const out =
-        earlier && earlier.sigma === sigma && earlier.iterations < iterations
-          ? pictureTransforms.deblurRows(image, sigma, iterations - earlier.iterations, DEBLUR_BAND, earlier.image)
-          : pictureTransforms.deblurRows(image, sigma, iterations, DEBLUR_BAND);
-      deblurred.set(image, { sigma, iterations, image: out });
-      return { image: out, toSource: same };
-    },
+    make: (image) => ({ image: pictureTransforms.deblurRows(image, sigma, iterations, DEBLUR_BAND), toSource: same }),
     options: fixedThreshold,
     formats: slantFormats,
   })),

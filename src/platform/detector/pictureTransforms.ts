@@ -1,4 +1,4 @@
-import type { PixelFrame } from './decodeImageData';
+import type { PixelFrame } from './PixelFrame';
 
 /** One byte of luminance per pixel: the passes work on grey, which is all the reader looks at. */
 export interface GreyImage {
@@ -390,4 +390,15 @@ function widenRows(image: GreyImage, factor: number): GreyImage {
 }
 
 /** Whole-picture operations the picture pipeline tries when a plain read finds nothing. */
-export const pictureTransforms = { fromRgba, toRgba, invert, scale, rotate, sharpen, stretchContrast, enhanceBars, deblurRows, dominantSlant, widenRows };
+/** The part of the picture from (x0, y0) up to (x1, y1), kept within the picture. */
+function crop(image: GreyImage, x0: number, y0: number, x1: number, y1: number): GreyImage {
+  const left = Math.min(image.width - 1, Math.max(0, Math.floor(x0)));
+  const top = Math.min(image.height - 1, Math.max(0, Math.floor(y0)));
+  const right = Math.min(image.width, Math.max(left + 1, Math.ceil(x1)));
+  const bottom = Math.min(image.height, Math.max(top + 1, Math.ceil(y1)));
+  const out = grey(right - left, bottom - top);
+  for (let y = top; y < bottom; y++) out.data.set(image.data.subarray(y * image.width + left, y * image.width + right), (y - top) * out.width);
+  return out;
+}
+
+export const pictureTransforms = { fromRgba, toRgba, invert, scale, crop, rotate, sharpen, stretchContrast, enhanceBars, deblurRows, dominantSlant, widenRows };

@@ -1,4 +1,4 @@
-import type { PixelFrame } from './decodeImageData';
+import type { PixelFrame } from './PixelFrame';
 
 /** The first passes gain nothing from more pixels than this on the long side, only time. */
 export const MAX_PASS_SIDE = 2048;

@@ -9,6 +9,8 @@ export interface ReadOutcome {
   codes: DetectedBarcode[];
   /** The reader could not make a picture of the bytes (a format its own decoder lacks, or no picture). */
   unreadable: boolean;
+  /** For each code, how many scan lines agreed on it (linear codes; 0 for the others). */
+  lineCounts: number[];
 }
 
 /**
@@ -51,7 +53,14 @@ export async function readCodes(input: Blob | ImageData, options: ReaderOptions,
     textMode: 'Plain',
   });
   const unreadable = results.length === 1 && !results[0].isValid && (results[0].format as string) === '';
-  const found = results.filter((r) => r.isValid && (r.format as string) !== '' && r.text !== '').map(fromZXingResult);
-  const codes = found.filter((code) => plausible(code, found, checks));
-  return { codes, unreadable };
+  const valid = results.filter((r) => r.isValid && (r.format as string) !== '' && r.text !== '');
+  const found = valid.map(fromZXingResult);
+  const codes: DetectedBarcode[] = [];
+  const lineCounts: number[] = [];
+  found.forEach((code, i) => {
+    if (!plausible(code, found, checks)) return;
+    codes.push(code);
+    lineCounts.push(valid[i].lineCount ?? 0);
+  });
+  return { codes, unreadable, lineCounts };
 }
