@@ -2,12 +2,17 @@
 // at once → the details page. The photos are made in the page (JPEG, 4000×3000, a code on a textured
 // scene) so the browser's own decoders read them, as a phone's gallery picture would be.
 import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './benchBrowser.mjs';
+import { printBaseline } from './benchBaseline.mjs';
 import { PHOTO_SCENES, encodePng } from './make-samples.mjs';
 
 const RUNS = 5;
-// The app before the photo work (commit adcd4dc), medians on this machine, 26 Dec 2026; and the goals.
-const PREVIOUS_MS = [1995, 3899, 15967, undefined];
-const GOAL_MS = [400, 1200, 3000, 400];
+// Each case's figure in the baseline.
+const BASELINE_FIGURES = [
+  '12-MP photo with a code → details page',
+  '12-MP photo without a code → no-code bar',
+  'ten 12-MP photos → details page',
+  '1024×768 picture without a code → no-code bar',
+];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -161,8 +166,6 @@ export async function photos() {
         'median ms': ms(median(times)),
         'min ms': ms(Math.min(...times)),
         'max ms': ms(Math.max(...times)),
-        'previous median ms': PREVIOUS_MS[k] ?? '–',
-        'goal ms': `≤ ${GOAL_MS[k]}`,
         'runs ending wrong': wrong,
       });
     }
@@ -171,5 +174,5 @@ export async function photos() {
     await web.close();
   }
   console.table(rows);
-  console.log('The 1024×768 picture without a code before the confirmation work (commit f97c20a, this machine, 2 Jan, run alongside): 568 and 640 ms in two benches; with it 491 to 521 ms.');
+  printBaseline('photos', Object.fromEntries(rows.map((r, k) => [BASELINE_FIGURES[k], r['median ms']])));
 }

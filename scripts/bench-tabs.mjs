@@ -1,6 +1,7 @@
 // Tap a tab → its page painted, 3 s after a first visit's "Scan Code" showed (the start has loaded each
 // tab's code by then but builds a tab only when it is first opened), then each tab a second time.
 import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './benchBrowser.mjs';
+import { printBaseline } from './benchBaseline.mjs';
 
 const RUNS = 7;
 const TABS = ['Create', 'History', 'Settings'];
@@ -58,6 +59,5 @@ export async function tabs() {
     await web.close();
   }
   console.table(TABS.map((tab, t) => ({ tab, 'first open ms': ms(median(first[t])), 'opened again ms': ms(median(again[t])) })));
-  console.log('Side by side, service worker blocked (2 Jan 2027): built at the start (commit f97c20a) Create 32, History 46, Settings 28 ms;');
-  console.log('built on first open 52, 40, 34 ms. Built at the start, their builds were the start\'s long tasks (Lighthouse total blocking 180 ms against 13).');
+  printBaseline('tabs', Object.fromEntries(TABS.map((tab, t) => [`${tab}: first open ms`, ms(median(first[t]))])));
 }

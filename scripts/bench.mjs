@@ -10,6 +10,7 @@ import { benchCsv } from './bench-csv.mjs';
 import { startup } from './bench-startup.mjs';
 import { tabs } from './bench-tabs.mjs';
 import { benchChromiumPath, launchBenchChromium, serveBenchBuild } from './benchBrowser.mjs';
+import { printBaseline } from './benchBaseline.mjs';
 import { cameraTapRows, cameraTaps } from './bench-camera.mjs';
 import { photos } from './bench-photos.mjs';
 import { languages } from './bench-languages.mjs';
@@ -304,6 +305,13 @@ async function pictures() {
   console.log(`Pipeline on pictures without a code (every pass runs), ${noCodeMs.length} of them, 640×480 to 1280×720: median ${ms(median(noCodeMs))} ms, max ${ms(Math.max(...noCodeMs))} ms`);
   console.log('Pass that found the code:', passes);
   console.log(lost.length ? `Decoded by the single call but not by ours: ${lost.join('; ')}` : 'Every picture the single call decodes, ours decodes too.');
+  printBaseline('pictures', {
+    'sample set: decoded': `${sample.ours}/${sample.codes}`,
+    'sample set: texts not held': sample.oursWrong,
+    'guard set: decoded': `${guard.ours}/${guard.codes}`,
+    'guard set: texts not held': guard.oursWrong,
+    'pictures without a code: median ms': ms(median(noCodeMs)),
+  });
 
   if (skip.has('leaveoneout')) return;
   // Leave one out. A pass changes nothing on a picture decided before it, nor on one where every pass
@@ -337,9 +345,6 @@ async function pictures() {
   }
   title('Pictures: each extra pass left out in turn (sample and guard sets)');
   console.table(loo);
-  console.log(
-    'Before the confirmation rule (commit f97c20a, this machine, 2 Jan, run alongside): sample set 418/439, 0 texts not held; guard set 116/216, 1 text not held (a misread beside the right code); pictures without a code median 342 ms. With it: 417/439 (the Code 93 with 6 px of motion blur, read by one deconvolution alone, is lost), 116/216, 0 texts not held, 315 ms. Goal: 0 texts not held, every sample read kept, ≤ 400 ms median without a code.',
-  );
 }
 
 /** Tap "Scan Code" → first code → details page, with Chromium's fake camera playing a QR code, then an EAN-13. */
