@@ -292,9 +292,10 @@ async function camera() {
   const late = median(taps.get(1500).map((r) => r.details - r.tap));
   console.log(`Page-thread cost per 1280×720 frame with the worker (draw, read pixels, post): median ${ms(pageCost)} ms`);
   console.log(`Tap at once → details ${ms(early)} ms, ${(early / late).toFixed(2)}× the late tap's ${ms(late)} ms (goal ≤ 190 ms and ≤ 1.25×; 0 tasks over 50 ms between the first screen and the details page).`);
-  console.log('Side by side, medians of 9 (2 Jan 2027): before the start-up timeline (commit f97c20a) at once 260 ms (the camera came 186 ms after the tap;');
-  console.log('2 of 9 runs with a task over 50 ms), late 90 ms; after it at once 144 ms (camera 56 ms; no such task), late 97 ms. The tap at once now waits');
-  console.log('for the decoder (ready 178 ms after navigation, the tap at about 90 ms): the worker\'s load and warm-up are what is left between the two.');
+  console.log('Side by side, medians of 9 (2 Jan 2027): before the start-up timeline (commit f97c20a) at once 260 ms, late 90 ms; at cb37490 at once');
+  console.log('161 ms (camera came 66 ms after the tap, first code 133 ms), late 102 ms, decoder ready 189 ms; with the worker ready after its half-size');
+  console.log('warm-up at once 158 ms (65, 124), late 104 ms, decoder ready 147 ms. The decoder is ready before the camera now: what is left is the');
+  console.log('camera itself, which arrives 40 ms later while the page is still starting (a bare page gets it in 7 ms at either time).');
   console.log('Late tap, earlier: first code decoded 132 ms, details page 174 ms (commit adcd4dc, 26 Dec); goal ≤ 150 / ≤ 190 ms.');
 }
 
