@@ -79,6 +79,9 @@ const preactAliases = [
   },
 ];
 
+/** The fonts the home screen's scan tab draws with. */
+const FIRST_SCREEN_FONTS = [/\/fa-solid-900-[\w-]+\.woff2$/, /\/varela-round-latin-400-normal-[\w-]+\.woff2$/];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -86,6 +89,18 @@ export default defineConfig({
     { name: 'theme-color', transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: THEME_COLOR }, injectTo: 'head' }] },
     ...licenses.main,
     leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
+    // The first screen's fonts, asked for with the page rather than once its script has laid the screen
+    // out: the icons' font holds their glyphs back until it has loaded.
+    {
+      name: 'preload-first-screen-fonts',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (_html, ctx) =>
+          Object.keys(ctx.bundle ?? {})
+            .filter((file) => FIRST_SCREEN_FONTS.some((font) => font.test(file)))
+            .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+      },
+    },
     startScripts({
       look: { run: applyStoredPageLook, args: PAGE_LOOK },
       decoder: { run: startDecoderEarly, workerFile: fileURLToPath(new URL('./src/platform/detector/decodeWorker.ts', import.meta.url)) },

@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { firstScreenBytes } from './firstScreenBytes.mjs';
+import { printBaseline } from './benchBaseline.mjs';
 
 const RUNS = 9;
 const median = (xs) => {
@@ -108,22 +109,15 @@ export async function startup(dist = `${new URL('..', import.meta.url).pathname}
     await server.close();
   }
   console.log(`\n=== Start-up: navigation → "Scan Code" shown, headless Chromium, medians of ${RUNS} runs ===`);
-  // Reference medians: as the issue found them, as landed (commit 4dfa17a), and after the smaller renderer,
-  // the staged start and the shorter decoder warm-up (this machine, 26 Dec 2026).
-  const row = (name, runs, goal, [issue, landed, after]) => ({
+  const row = (name, runs) => ({
     start: name,
     'Scan Code shown ms': ms(median(runs.map((r) => r.shown))),
-    goal,
-    'issue / landed / after': `${issue} / ${landed} / ${after}`,
     'longest task before it ms': ms(median(runs.map((r) => r.longest))),
     'long tasks before it': median(runs.map((r) => r.longTasks)),
     'decoder ready ms': ms(median(runs.map((r) => r.decoder))),
   });
-  console.table([
-    row('cold (first visit)', cold, '≤ 200', ['346', '246', '189']),
-    row('warm (worker running)', warm, '≤ 100', ['–', '279', '207']),
-    row('warm (worker stopped)', stopped, '≤ 100', ['–', '264', '205']),
-  ]);
+  const rows = [row('cold (first visit)', cold), row('warm (worker running)', warm), row('warm (worker stopped)', stopped)];
+  console.table(rows);
   // The start-up timeline's own marks (src/app/startUp.ts), as a profile shows them.
   const names = [...new Set([...cold, ...warm, ...stopped].flatMap((r) => Object.keys(r.steps)))];
   console.table(
@@ -134,10 +128,13 @@ export async function startup(dist = `${new URL('..', import.meta.url).pathname}
       'warm, worker stopped ms': ms(median(stopped.map((r) => r.steps[name]))),
     })),
   );
-  console.log('"after": the staged start. The first screen kept from the last start, since retired, showed a picture of it on a later');
-  console.log("start in 52–96 ms; the app's own first screen came at 167–212 ms (this machine, 26 Dec 2026, medians of 5 benches).");
-  console.log('Side by side with the build before the start-up timeline (commit f97c20a), medians of 9 (2 Jan 2027): "Scan Code" shown cold 86 → 82 ms,');
-  console.log('warm 91 → 87 ms (worker running), 97 → 83 ms (stopped); decoder ready 161 → 155, 155 → 139, 155 → 149 ms.');
-  console.log('Goals: no long task over 50 ms before the first screen (landed: none or one of 55–57 ms; after: none); decoder ready ≤ 350 ms');
-  console.log('(issue: ~510 ms; landed: ~395 ms cold, ~366 ms warm; after: ~330 ms cold, ~315–320 ms warm).');
+  printBaseline(
+    'startup',
+    Object.fromEntries(
+      rows.flatMap((r) => [
+        [`${r.start}: "Scan Code" shown ms`, r['Scan Code shown ms']],
+        [`${r.start}: decoder ready ms`, r['decoder ready ms']],
+      ]),
+    ),
+  );
 }

@@ -400,17 +400,18 @@ async function camera() {
     await web.close();
   }
   console.log(`Page-thread cost per 1280×720 frame with the worker (draw, read pixels, post): median ${ms(pageCost)} ms`);
+  const now = {};
   for (const [name, byDelay] of taps) {
     title(`Camera latency: tap "Scan Code" → first code → details page, first visit at 412×860, fake camera 1280×720 showing ${name === 'EAN-13' ? 'an' : 'a'} ${name}, medians of 7 runs`);
     console.table(cameraTapRows(byDelay));
     const early = median(byDelay.get(0).map((r) => r.details - r.tap));
     const late = median(byDelay.get(1500).map((r) => r.details - r.tap));
     console.log(`Tap at once → details ${ms(early)} ms, ${(early / late).toFixed(2)}× the late tap's ${ms(late)} ms (goal ≤ 190 ms and ≤ 1.25×; 0 tasks over 50 ms between the first screen and the details page).`);
+    now[`${name}: tap at once → details ms`] = ms(early);
+    now[`${name}: tap 1.5 s later → details ms`] = ms(late);
+    now[`${name}: tap 1.5 s later → first code ms`] = ms(median(byDelay.get(1500).map((r) => r.decoded - r.tap)));
   }
-  console.log('Side by side, medians of 9 (2 Jan 2027): before the start-up timeline (commit f97c20a) at once 260 ms (the camera came 186 ms after the tap;');
-  console.log('2 of 9 runs with a task over 50 ms), late 90 ms; after it at once 144 ms (camera 56 ms; no such task), late 97 ms. The tap at once now waits');
-  console.log('for the decoder (ready 178 ms after navigation, the tap at about 90 ms): the worker\'s load and warm-up are what is left between the two.');
-  console.log('Late tap, earlier: first code decoded 132 ms, details page 174 ms (commit adcd4dc, 26 Dec); goal ≤ 150 / ≤ 190 ms.');
+  printBaseline('camera', now);
 }
 
 try {

@@ -28,6 +28,13 @@ function setSystemBars(): void {
   meta.content = teal_800;
 }
 
+/** What the scan tab draws with: its icons and its buttons' text. */
+const FIRST_SCREEN_FONTS = ['900 1em "Font Awesome 5 Free"', '400 1em "Varela Round"'];
+
+function loadFirstScreenFonts(): void {
+  for (const font of FIRST_SCREEN_FONTS) void document.fonts?.load(font).catch(() => undefined);
+}
+
 const container = document.getElementById('root')!;
 const panels = new HomePanels(4, { staged: true });
 const pageCode = [undefined, CreateCodeTab, HistoryTab, SettingTab];
@@ -35,6 +42,7 @@ const pageCode = [undefined, CreateCodeTab, HistoryTab, SettingTab];
 void startUp(
   {
     setSystemBars,
+    loadFirstScreenFonts,
     beginDecoder: loadDetectorModule,
     init: () => startApp(container, init),
     renderFrame: () => {

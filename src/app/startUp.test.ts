@@ -37,6 +37,7 @@ function harness(opts: { init?: Promise<boolean>; decoder?: Promise<void>; held?
     init: () => (log.push('init'), opts.init ?? Promise.resolve(true)),
     renderFrame: async () => void log.push('frame'),
     setSystemBars: () => log.push('system bars'),
+    loadFirstScreenFonts: () => log.push('fonts'),
     buildScanPage: () => log.push('page 0'),
     loadTapParts: async () => log.push('tap parts'),
     loadPage: async (i) => log.push(`code ${i}`),
@@ -60,6 +61,7 @@ describe('the start', () => {
       'noting input',
       'decoder begun',
       'system bars',
+      'fonts',
       'init',
       // before the first render, nothing but the awaited steps
       'task',
@@ -85,11 +87,11 @@ describe('the start', () => {
     const { log, run } = harness({ init: init.promise.then(() => ok) });
     const started = run();
     await settle();
-    expect(log).toEqual(['noting input', 'decoder begun', 'system bars', 'init']);
+    expect(log).toEqual(['noting input', 'decoder begun', 'system bars', 'fonts', 'init']);
     ok = false;
     init.open();
     await started;
-    expect(log).toEqual(['noting input', 'decoder begun', 'system bars', 'init']);
+    expect(log).toEqual(['noting input', 'decoder begun', 'system bars', 'fonts', 'init']);
   });
 
   it('loads what a tap needs only after the first paint', async () => {

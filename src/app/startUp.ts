@@ -6,6 +6,8 @@ import type { StartUpClock } from '../platform/startUpClock';
 export interface StartUpSteps {
   /** The status bar's colour. */
   setSystemBars(): void;
+  /** Begins the fonts the first screen draws with (its icons stay unseen until theirs has loaded). */
+  loadFirstScreenFonts(): void;
   /** Starts the decoder; resolves once it is ready (or could not start). */
   beginDecoder(): Promise<void>;
   /** The awaited start-up steps; false when one failed (its error page is shown then). */
@@ -48,6 +50,9 @@ export async function startUp(steps: StartUpSteps, clock: StartUpClock): Promise
   );
   mark('decoder-begun');
   steps.setSystemBars();
+  // A font face loads only when a layout first needs it: begun now, it is ready for the first frame, so
+  // the whole first screen, icons too, is drawn in that one frame.
+  steps.loadFirstScreenFonts();
 
   if (!(await steps.init())) return;
   mark('init-done');

@@ -96,7 +96,7 @@ describe('HomeWidget tabs', () => {
     expect(screen.getByTestId('scan-probe')).toHaveTextContent('0');
   });
 
-  it('in a staged start builds the pages it is told to, and at once a tab the user opens before its turn', async () => {
+  it('in a staged start builds the pages it is told to, unseen until the shown one is in, and at once a tab the user opens before its turn', async () => {
     await startServices(notDue);
     await preloadDeferred();
     const staged = new HomePanels(4, { staged: true });
@@ -108,13 +108,16 @@ describe('HomeWidget tabs', () => {
     await screen.findByTestId('home');
     await staged.framed;
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
-    // The frame alone.
+    // The frame alone, not painted: the first screen is drawn whole in one frame.
     expect(panels.map((p) => p.childElementCount)).toEqual([0, 0, 0, 0]);
+    expect(screen.getByTestId('home').style.visibility).toBe('hidden');
     act(() => staged.build(0));
     expect(panels.map((p) => p.childElementCount)).toEqual([1, 0, 0, 0]);
+    expect(screen.getByTestId('home').style.visibility).toBe('');
     fireEvent.click(screen.getByRole('tab', { name: 'Create' }));
     const create = await screen.findByTestId('create-tab');
     expect(panels.map((p) => p.childElementCount)).toEqual([1, 1, 0, 0]);
+    expect(screen.getByTestId('home').style.visibility).toBe('');
     // The rest in their turn, without remounting the one already open.
     act(() => [1, 2, 3].forEach((i) => staged.build(i)));
     expect(panels[3].childElementCount).toBeGreaterThan(0);

@@ -25,8 +25,10 @@ import { ScanWidget } from './ScanWidget';
 const TAB_COUNT = 4;
 const APP_BAR_HEIGHT = 74;
 const BODY_FADE_MS = 800;
-// An animation, not a transition: it needs no forced layout in the first screen's commit.
-const bodyFadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+// An animation, not a transition: it needs no forced layout in the first screen's commit. It starts just
+// above nothing: a browser counts a fully transparent paint as no content, so the screen would count as
+// drawn only a frame or two later.
+const bodyFadeIn = keyframes({ from: { opacity: 0.01 }, to: { opacity: 1 } });
 const BADGE_RED = '#EF5350';
 /** A horizontal drag of at least this many pixels, clearly more sideways than up or down, turns the page. */
 const SWIPE_MIN_PX = 60;
@@ -181,6 +183,9 @@ export function HomeWidget() {
       <Box
         data-testid="home"
         data-tab-index={index}
+        // Unseen until the shown page is in it, so the first screen is painted whole in one frame: the
+        // browser then counts it drawn at its first paint, not a frame on.
+        style={panels.isBuilt(index) ? undefined : { visibility: 'hidden' }}
         sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}
       >
         <AppBarWidget index={index} onChange={show} />

@@ -11,6 +11,8 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
+/** Set by the first camera frame: from then on the real frames warm the reader. */
+let framesCame = false;
 
 /** The pictures being decoded, by request id, so a cancel can stop one. */
 const running = new Map<number, AbortController>();
@@ -27,6 +29,7 @@ scope.onmessage = (event) => {
     running.get(request.id)?.abort();
     return;
   }
+  if (request.kind === 'frame') framesCame = true;
   const work =
     request.kind === 'frame'
       ? decodeImageData(request, { maxNumberOfSymbols: request.maxNumberOfSymbols })
@@ -60,15 +63,20 @@ function warmFrame(k = 1): { data: Uint8ClampedArray; width: number; height: num
   return { data, width, height };
 }
 
-// Decodes of frames with codes before saying ready: the code that reads QR and linear codes is compiled
-// on first use, cheaper on a half-size frame, then an HD frame grows the reader's memory to frame size
-// and warms it, so the first real frame after the tap is not the slow one (a third decode made it no
-// faster). The drawing's encode and decode run off this thread, so they go on while frames are read.
+// The code that reads QR and linear codes is compiled on first use: a half-size frame with codes pays for
+// that before the worker says ready. An HD frame then grows the reader's memory to frame size and warms
+// it, so the first real frame after a tap is not the slow one; but a frame taken while it runs waits for
+// it, so it runs only when no frame has come by a moment after ready (a tap at once would wait behind it,
+// and its first frame does the same warming). The drawing's encode and decode run off this thread.
+const HD_WARM_UP_AFTER_MS = 300;
 const warmUp = async () => {
   const drawing = warmDrawing();
   await decodeImageData(warmFrame(0.5));
-  await decodeImageData(warmFrame());
   await drawing;
+  scope.postMessage({ kind: 'ready' });
+  setTimeout(() => {
+    if (!framesCame) decodeImageData(warmFrame()).catch(() => undefined);
+  }, HD_WARM_UP_AFTER_MS);
 };
 
 /** Draws a small JPEG as a picture is drawn: the first picture does not pay for setting up the drawing. */
@@ -91,7 +99,4 @@ async function warmDrawing(): Promise<void> {
 
 loadZXingReader()
   .then(warmUp)
-  .then(
-    () => scope.postMessage({ kind: 'ready' }),
-    (error: unknown) => scope.postMessage({ kind: 'failed', message: String(error) }),
-  );
+  .catch((error: unknown) => scope.postMessage({ kind: 'failed', message: String(error) }));
