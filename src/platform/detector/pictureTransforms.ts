@@ -129,18 +129,32 @@ function rotate(image: GreyImage, degrees: number): GreyImage {
 /** A running box mean of radius r along rows or columns (edges repeat). */
 function boxPass(src: Float32Array, width: number, height: number, r: number, horizontal: boolean): Float32Array<ArrayBuffer> {
   const dst = new Float32Array(src.length);
-  const n = horizontal ? width : height;
-  const lines = horizontal ? height : width;
-  const step = horizontal ? 1 : width;
-  const lineStep = horizontal ? width : 1;
   const span = 2 * r + 1;
-  for (let line = 0; line < lines; line++) {
-    const base = line * lineStep;
-    let sum = 0;
-    for (let k = -r; k <= r; k++) sum += src[base + Math.min(n - 1, Math.max(0, k)) * step];
-    for (let k = 0; k < n; k++) {
-      dst[base + k * step] = sum / span;
-      sum += src[base + Math.min(n - 1, k + r + 1) * step] - src[base + Math.max(0, k - r) * step];
+  if (horizontal) {
+    for (let base = 0; base < src.length; base += width) {
+      let sum = 0;
+      for (let k = -r; k <= r; k++) sum += src[base + Math.min(width - 1, Math.max(0, k))];
+      for (let k = 0; k < width; k++) {
+        dst[base + k] = sum / span;
+        sum += src[base + Math.min(width - 1, k + r + 1)] - src[base + Math.max(0, k - r)];
+      }
+    }
+    return dst;
+  }
+  // Down the columns a row at a time, every column's sum kept: the same sums as one column after
+  // another, without striding through the picture.
+  const sums = new Float64Array(width);
+  for (let k = -r; k <= r; k++) {
+    const row = Math.min(height - 1, Math.max(0, k)) * width;
+    for (let x = 0; x < width; x++) sums[x] += src[row + x];
+  }
+  for (let k = 0; k < height; k++) {
+    const out = k * width;
+    const next = Math.min(height - 1, k + r + 1) * width;
+    const last = Math.max(0, k - r) * width;
+    for (let x = 0; x < width; x++) {
+      dst[out + x] = sums[x] / span;
+      sums[x] += src[next + x] - src[last + x];
     }
   }
   return dst;
