@@ -35,6 +35,18 @@ function toRgba(image: GreyImage): PixelFrame {
   return { data, width: image.width, height: image.height };
 }
 
+/**
+ * The grey bytes behind a binary PGM header: the reader takes them as they are, where pixels would be
+ * widened to RGBA here and narrowed back to the same grey by the reader.
+ */
+function toPgm(image: GreyImage): Uint8Array<ArrayBuffer> {
+  const header = new TextEncoder().encode(`P5\n${image.width} ${image.height}\n255\n`);
+  const out = new Uint8Array(header.length + image.data.length);
+  out.set(header);
+  out.set(image.data, header.length);
+  return out;
+}
+
 function invert(image: GreyImage): GreyImage {
   const out = grey(image.width, image.height);
   for (let i = 0; i < out.data.length; i++) out.data[i] = 255 - image.data[i];
@@ -415,4 +427,4 @@ function crop(image: GreyImage, x0: number, y0: number, x1: number, y1: number):
   return out;
 }
 
-export const pictureTransforms = { fromRgba, toRgba, invert, scale, crop, rotate, sharpen, stretchContrast, enhanceBars, deblurRows, dominantSlant, widenRows };
+export const pictureTransforms = { fromRgba, toRgba, toPgm, invert, scale, crop, rotate, sharpen, stretchContrast, enhanceBars, deblurRows, dominantSlant, widenRows };
