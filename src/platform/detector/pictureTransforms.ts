@@ -143,12 +143,15 @@ function boxPass(src: Float32Array, width: number, height: number, r: number, ho
   const dst = new Float32Array(src.length);
   const span = 2 * r + 1;
   if (horizontal) {
+    // Where each step's entering and leaving pixels lie is the same on every row.
+    const entering = Int32Array.from({ length: width }, (_, k) => Math.min(width - 1, k + r + 1));
+    const leaving = Int32Array.from({ length: width }, (_, k) => Math.max(0, k - r));
     for (let base = 0; base < src.length; base += width) {
       let sum = 0;
       for (let k = -r; k <= r; k++) sum += src[base + Math.min(width - 1, Math.max(0, k))];
       for (let k = 0; k < width; k++) {
         dst[base + k] = sum / span;
-        sum += src[base + Math.min(width - 1, k + r + 1)] - src[base + Math.max(0, k - r)];
+        sum += src[base + entering[k]] - src[base + leaving[k]];
       }
     }
     return dst;
