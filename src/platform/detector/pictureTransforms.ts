@@ -139,8 +139,14 @@ function rotate(image: GreyImage, degrees: number): GreyImage {
 }
 
 /** A running box mean of radius r along rows or columns (edges repeat). */
-function boxPass(src: Float32Array, width: number, height: number, r: number, horizontal: boolean): Float32Array<ArrayBuffer> {
-  const dst = new Float32Array(src.length);
+function boxPass(
+  src: Float32Array,
+  width: number,
+  height: number,
+  r: number,
+  horizontal: boolean,
+  dst: Float32Array<ArrayBuffer> = new Float32Array(src.length),
+): Float32Array<ArrayBuffer> {
   const span = 2 * r + 1;
   if (horizontal) {
     // Where each step's entering and leaving pixels lie is the same on every row.
@@ -178,8 +184,10 @@ function boxPass(src: Float32Array, width: number, height: number, r: number, ho
 /** Unsharp masking: restores the edges of a soft (out of focus, small) code. */
 function sharpen(image: GreyImage, radius = 1, amount = 1.5): GreyImage {
   const { width, height } = image;
-  let soft: Float32Array<ArrayBuffer> = Float32Array.from(image.data);
-  for (let i = 0; i < 2; i++) soft = boxPass(boxPass(soft, width, height, radius, true), width, height, radius, false);
+  // Two buffers in turn: each pass reads one and fills the other.
+  const soft = Float32Array.from(image.data);
+  const spare = new Float32Array(soft.length);
+  for (let i = 0; i < 2; i++) boxPass(boxPass(soft, width, height, radius, true, spare), width, height, radius, false, soft);
   const out = grey(width, height);
   for (let i = 0; i < out.data.length; i++) {
     out.data[i] = Math.min(255, Math.max(0, image.data[i] + amount * (image.data[i] - soft[i])));
