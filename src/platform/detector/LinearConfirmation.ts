@@ -130,8 +130,7 @@ async function readsAgain(read: Read, code: DetectedBarcode): Promise<boolean> {
   const part = pictureTransforms.crop(image, place.x0, place.y0, place.x1, place.y1);
   for (const factor of CONFIRM_SCALES) {
     const scaled = pictureTransforms.scale(part, factor);
-    const { data, width, height } = pictureTransforms.toRgba(scaled);
-    const { codes } = await readCodes({ data, width, height, colorSpace: 'srgb' } as ImageData, read.options, { ...read.checks, formats });
+    const { codes } = await readCodes(pictureTransforms.toPgm(scaled), read.options, { ...read.checks, formats });
     if (codes.some((c) => c.format === code.format && c.rawValue === code.rawValue)) return true;
   }
   return false;

@@ -151,7 +151,7 @@ async function decodePixels(pixels: RasterizedPicture, options: DecodeImageFileO
     if (!made) continue;
     const { image, toSource } = made;
     const checks = { formats: pass.formats, itfCheckDigit: true };
-    const read = await readCodes(asImageData(pictureTransforms.toRgba(image)), pass.options, checks);
+    const read = await readCodes(pictureTransforms.toPgm(image), pass.options, checks);
     const codes = await confirmation.add({ name: pass.name, image: () => image, options: pass.options, checks, ...read, toPicture: (p) => toPassPicture(toSource(p)) });
     onPassTimed?.(pass.name, now() - begun);
     if (codes.length > 0) return { codes, pass: pass.name };

@@ -118,3 +118,15 @@ describe('deblurRows', () => {
     }
   });
 });
+
+describe('toPgm', () => {
+  it('gives the reader the same code at the same place as the RGBA pixels', async () => {
+    // Wider than tall and turned a quarter: a width and height swapped in the header would lose or move it.
+    const image = pictureTransforms.rotate(await code('code128', 'PGM-42'), 90);
+    const options = { tryHarder: true, tryRotate: true, tryDownscale: true };
+    const fromRgba = await readCodes({ ...pictureTransforms.toRgba(image), colorSpace: 'srgb' } as ImageData, options);
+    const fromPgm = await readCodes(pictureTransforms.toPgm(image), options);
+    expect(fromPgm.codes.map((c) => [c.rawValue, c.cornerPoints])).toEqual(fromRgba.codes.map((c) => [c.rawValue, c.cornerPoints]));
+    expect(fromPgm.codes.map((c) => c.rawValue)).toEqual(['PGM-42']);
+  });
+});

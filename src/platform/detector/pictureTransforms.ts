@@ -35,6 +35,18 @@ function toRgba(image: GreyImage): PixelFrame {
   return { data, width: image.width, height: image.height };
 }
 
+/**
+ * The grey bytes behind a binary PGM header: the reader takes them as they are, where pixels would be
+ * widened to RGBA here and narrowed back to the same grey by the reader.
+ */
+function toPgm(image: GreyImage): Uint8Array<ArrayBuffer> {
+  const header = new TextEncoder().encode(`P5\n${image.width} ${image.height}\n255\n`);
+  const out = new Uint8Array(header.length + image.data.length);
+  out.set(header);
+  out.set(image.data, header.length);
+  return out;
+}
+
 function invert(image: GreyImage): GreyImage {
   const out = grey(image.width, image.height);
   for (let i = 0; i < out.data.length; i++) out.data[i] = 255 - image.data[i];
@@ -127,20 +139,43 @@ function rotate(image: GreyImage, degrees: number): GreyImage {
 }
 
 /** A running box mean of radius r along rows or columns (edges repeat). */
-function boxPass(src: Float32Array, width: number, height: number, r: number, horizontal: boolean): Float32Array<ArrayBuffer> {
-  const dst = new Float32Array(src.length);
-  const n = horizontal ? width : height;
-  const lines = horizontal ? height : width;
-  const step = horizontal ? 1 : width;
-  const lineStep = horizontal ? width : 1;
+function boxPass(
+  src: Float32Array,
+  width: number,
+  height: number,
+  r: number,
+  horizontal: boolean,
+  dst: Float32Array<ArrayBuffer> = new Float32Array(src.length),
+): Float32Array<ArrayBuffer> {
   const span = 2 * r + 1;
-  for (let line = 0; line < lines; line++) {
-    const base = line * lineStep;
-    let sum = 0;
-    for (let k = -r; k <= r; k++) sum += src[base + Math.min(n - 1, Math.max(0, k)) * step];
-    for (let k = 0; k < n; k++) {
-      dst[base + k * step] = sum / span;
-      sum += src[base + Math.min(n - 1, k + r + 1) * step] - src[base + Math.max(0, k - r) * step];
+  if (horizontal) {
+    // Where each step's entering and leaving pixels lie is the same on every row.
+    const entering = Int32Array.from({ length: width }, (_, k) => Math.min(width - 1, k + r + 1));
+    const leaving = Int32Array.from({ length: width }, (_, k) => Math.max(0, k - r));
+    for (let base = 0; base < src.length; base += width) {
+      let sum = 0;
+      for (let k = -r; k <= r; k++) sum += src[base + Math.min(width - 1, Math.max(0, k))];
+      for (let k = 0; k < width; k++) {
+        dst[base + k] = sum / span;
+        sum += src[base + entering[k]] - src[base + leaving[k]];
+      }
+    }
+    return dst;
+  }
+  // Down the columns a row at a time, every column's sum kept: the same sums as one column after
+  // another, without striding through the picture.
+  const sums = new Float64Array(width);
+  for (let k = -r; k <= r; k++) {
+    const row = Math.min(height - 1, Math.max(0, k)) * width;
+    for (let x = 0; x < width; x++) sums[x] += src[row + x];
+  }
+  for (let k = 0; k < height; k++) {
+    const out = k * width;
+    const next = Math.min(height - 1, k + r + 1) * width;
+    const last = Math.max(0, k - r) * width;
+    for (let x = 0; x < width; x++) {
+      dst[out + x] = sums[x] / span;
+      sums[x] += src[next + x] - src[last + x];
     }
   }
   return dst;
@@ -149,8 +184,10 @@ function boxPass(src: Float32Array, width: number, height: number, r: number, ho
 /** Unsharp masking: restores the edges of a soft (out of focus, small) code. */
 function sharpen(image: GreyImage, radius = 1, amount = 1.5): GreyImage {
   const { width, height } = image;
-  let soft: Float32Array<ArrayBuffer> = Float32Array.from(image.data);
-  for (let i = 0; i < 2; i++) soft = boxPass(boxPass(soft, width, height, radius, true), width, height, radius, false);
+  // Two buffers in turn: each pass reads one and fills the other.
+  const soft = Float32Array.from(image.data);
+  const spare = new Float32Array(soft.length);
+  for (let i = 0; i < 2; i++) boxPass(boxPass(soft, width, height, radius, true, spare), width, height, radius, false, soft);
   const out = grey(width, height);
   for (let i = 0; i < out.data.length; i++) {
     out.data[i] = Math.min(255, Math.max(0, image.data[i] + amount * (image.data[i] - soft[i])));
@@ -401,4 +438,4 @@ function crop(image: GreyImage, x0: number, y0: number, x1: number, y1: number):
   return out;
 }
 
-export const pictureTransforms = { fromRgba, toRgba, invert, scale, crop, rotate, sharpen, stretchContrast, enhanceBars, deblurRows, dominantSlant, widenRows };
+export const pictureTransforms = { fromRgba, toRgba, toPgm, invert, scale, crop, rotate, sharpen, stretchContrast, enhanceBars, deblurRows, dominantSlant, widenRows };

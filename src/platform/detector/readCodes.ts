@@ -42,8 +42,8 @@ function plausible(code: DetectedBarcode, all: DetectedBarcode[], checks: ReadCh
   return !all.some((other) => other !== code && other.format === DetectedFormat.itf && (other.rawValue ?? '').length > text.length && other.rawValue!.includes(text));
 }
 
-/** One reader call with the app's own text mode and result checks. */
-export async function readCodes(input: Blob | ImageData, options: ReaderOptions, checks: ReadChecks = {}): Promise<ReadOutcome> {
+/** One reader call with the app's own text mode and result checks; bytes are a picture file (a grey PGM from the passes). */
+export async function readCodes(input: Blob | ImageData | Uint8Array, options: ReaderOptions, checks: ReadChecks = {}): Promise<ReadOutcome> {
   const formats = checks.formats ?? appReaderFormats;
   await loadZXingReader();
   const results = await readBarcodes(input, {
