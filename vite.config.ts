@@ -86,7 +86,10 @@ export default defineConfig({
   plugins: [
     react(),
     // The page's colour before any script runs, from the theme's own value.
-    { name: 'theme-color', transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: THEME_COLOR }, injectTo: 'head' }] },
+    {
+      name: 'theme-color',
+      transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: THEME_COLOR }, injectTo: 'head' }],
+    },
     ...licenses.main,
     leanFontCss(fileURLToPath(new URL('./src', import.meta.url))),
     // The first screen's fonts, asked for with the page rather than once its script has laid the screen
@@ -98,7 +101,11 @@ export default defineConfig({
         handler: (_html, ctx) =>
           Object.keys(ctx.bundle ?? {})
             .filter((file) => FIRST_SCREEN_FONTS.some((font) => font.test(file)))
-            .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
       },
     },
     startScripts({
@@ -170,7 +177,12 @@ export default defineConfig({
       {
         // React itself: no aliases, the libraries as they ship.
         extends: true,
-        test: { ...unitTests, name: 'react', env: { UNIT_RENDERER: 'react' }, include: unitTests.include.filter((glob) => glob.startsWith('src/')) },
+        test: {
+          ...unitTests,
+          name: 'react',
+          env: { UNIT_RENDERER: 'react' },
+          include: unitTests.include.filter((glob) => glob.startsWith('src/')),
+        },
       },
     ],
   },

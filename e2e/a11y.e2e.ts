@@ -19,8 +19,28 @@ afterAll(async () => {
 });
 
 const SEED = [
-  new BarcodeDto({ displayValue: 'Cafe Net', rawValue: 'WIFI:S:Cafe Net;T:WPA;P:secret;;', type: 'QR Code', format: 'qrCode', valueType: 'wifi', dateTime: '2025-03-01 10:00:00.000', qrCodeDetails: new Map([['ssid', 'Cafe Net'], ['encryptionType', 'WPA'], ['password', 'secret']]) }),
-  new BarcodeDto({ displayValue: '4006381333931', rawValue: '4006381333931', type: 'Bar Code', format: 'ean13', valueType: 'product', dateTime: '2025-02-01 10:00:00.000', qrCodeDetails: new Map() }),
+  new BarcodeDto({
+    displayValue: 'Cafe Net',
+    rawValue: 'WIFI:S:Cafe Net;T:WPA;P:secret;;',
+    type: 'QR Code',
+    format: 'qrCode',
+    valueType: 'wifi',
+    dateTime: '2025-03-01 10:00:00.000',
+    qrCodeDetails: new Map([
+      ['ssid', 'Cafe Net'],
+      ['encryptionType', 'WPA'],
+      ['password', 'secret'],
+    ]),
+  }),
+  new BarcodeDto({
+    displayValue: '4006381333931',
+    rawValue: '4006381333931',
+    type: 'Bar Code',
+    format: 'ean13',
+    valueType: 'product',
+    dateTime: '2025-02-01 10:00:00.000',
+    qrCodeDetails: new Map(),
+  }),
 ];
 
 interface Violation {
@@ -46,7 +66,10 @@ async function violations(page: Page): Promise<string[]> {
 describe('accessibility rules (WCAG 2 A/AA, contrast aside)', () => {
   it('hold on the four tabs, the history with rows, a details page and the Wi-Fi form', async () => {
     const app = await openApp(browser, {
-      seed: { bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) }, bar_code_list_migration: { kind: 'bool', value: true } },
+      seed: {
+        bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
+        bar_code_list_migration: { kind: 'bool', value: true },
+      },
     });
     const { page } = app;
     await page.getByTestId('home').waitFor();
@@ -110,7 +133,10 @@ describe('accessibility rules (WCAG 2 A/AA, contrast aside)', () => {
 
   it('takes typing at once in every field that opens focused: both searches and the create forms', async () => {
     const app = await openApp(browser, {
-      seed: { bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) }, bar_code_list_migration: { kind: 'bool', value: true } },
+      seed: {
+        bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
+        bar_code_list_migration: { kind: 'bool', value: true },
+      },
     });
     const { page } = app;
     const typed = () => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value);

@@ -77,9 +77,16 @@ describe('the build', () => {
     expect(runtime.map((e) => e.name)).toEqual(['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies']);
 
     const key = (e: ShippedLicense) => `${e.name}@${e.version}`;
-    expect(listed.filter((e) => !runtime.includes(e)).map(key).sort()).toEqual([...bundled.keys()].sort());
+    expect(
+      listed
+        .filter((e) => !runtime.includes(e))
+        .map(key)
+        .sort(),
+    ).toEqual([...bundled.keys()].sort());
     for (const entry of listed.filter((e) => !runtime.includes(e))) expect(entry, key(entry)).toEqual(bundled.get(key(entry)));
-    expect(listed.map((e) => e.name)).toEqual(expect.arrayContaining(['preact', 'zxing-wasm', '@fontsource/roboto', '@fontsource/varela-round', '@fortawesome/fontawesome-free']));
+    expect(listed.map((e) => e.name)).toEqual(
+      expect.arrayContaining(['preact', 'zxing-wasm', '@fontsource/roboto', '@fontsource/varela-round', '@fortawesome/fontawesome-free']),
+    );
     for (const entry of listed) expect(entry.text.length, key(entry)).toBeGreaterThan(200);
     expect(listed.find((e) => e.name === 'preact')!.text).toContain('Permission is hereby granted');
   });

@@ -81,7 +81,13 @@ describe('create tab in Chromium', () => {
 
     await expectDetailsWithPicture(page);
     const [record] = await storedRecords(page);
-    expect(record).toMatchObject({ rawValue: wifi, displayValue: 'Cafe Net\npass1234', valueType: 'wifi', format: 'qrCode', type: 'QR Code' });
+    expect(record).toMatchObject({
+      rawValue: wifi,
+      displayValue: 'Cafe Net\npass1234',
+      valueType: 'wifi',
+      format: 'qrCode',
+      type: 'QR Code',
+    });
     expect(record.qrCodeDetails).toMatchObject({ ssid: 'Cafe Net', password: 'pass1234' });
 
     expect(app.foreignRequests).toEqual([]);

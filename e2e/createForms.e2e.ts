@@ -18,7 +18,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-
 async function openCreateRow(page: Page, key: string) {
   await page.getByTestId('home').waitFor();
   await page.getByRole('tab').nth(1).click();
@@ -50,7 +49,8 @@ async function backHome(page: Page) {
 }
 
 const ZBAR = zbarimgPath();
-const zbarRead = (file: string) => execFileSync(ZBAR!, ['--quiet', '--raw', '-Sdisable', '-Sqrcode.enable', file], { encoding: 'utf8' }).replace(/\n$/, '');
+const zbarRead = (file: string) =>
+  execFileSync(ZBAR!, ['--quiet', '--raw', '-Sdisable', '-Sqrcode.enable', file], { encoding: 'utf8' }).replace(/\n$/, '');
 
 describe('create forms in Chromium', () => {
   it('a Wi-Fi code and an e-mail code made through their forms read back from the saved pictures and stand in the history', async () => {
@@ -128,7 +128,11 @@ describe('create forms in Chromium', () => {
 
 describe('unfocused field underlines', () => {
   it.each([
-    ['very dark', { dark_theme_on: { kind: 'bool' as const, value: true }, dark_theme_color: { kind: 'string' as const, value: 'VERY_DARK' } }, 'rgb(0, 0, 0)'],
+    [
+      'very dark',
+      { dark_theme_on: { kind: 'bool' as const, value: true }, dark_theme_color: { kind: 'string' as const, value: 'VERY_DARK' } },
+      'rgb(0, 0, 0)',
+    ],
     ['light', {}, 'rgb(255, 255, 255)'],
   ])('in the %s theme show on the page: the Wi-Fi password’s line differs from the page colour', async (_name, seed, pageColour) => {
     const app = await openApp(browser, { seed });

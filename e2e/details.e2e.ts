@@ -36,7 +36,10 @@ const qr = (valueType: string, rawValue: string, displayValue: string, details: 
   );
 
 const WIFI = qr('wifi', 'WIFI:S:Cafe Net;T:WPA;P:se;cret;;', 'Cafe Net', { ssid: 'Cafe Net', encryptionType: 'WPA', password: 'se;cret' });
-const URL_RECORD = qr('url', 'https://example.org/a?b=1&c=%20', 'https://example.org/a?b=1&c=%20', { url: 'https://example.org/a?b=1&c=%20', title: 'Example' });
+const URL_RECORD = qr('url', 'https://example.org/a?b=1&c=%20', 'https://example.org/a?b=1&c=%20', {
+  url: 'https://example.org/a?b=1&c=%20',
+  title: 'Example',
+});
 const CONTACT = qr('contactInfo', 'BEGIN:VCARD\nN:Lee;Ann\nEND:VCARD', 'Ann Lee', {
   firstName: 'Ann',
   middleName: '',
@@ -62,7 +65,10 @@ const EVENT = qr('calendarEvent', 'BEGIN:VEVENT\nSUMMARY:Team meeting, room 1\nE
   start: '2025-03-04 17:05:09',
   end: '2025-03-04 18:00:00',
 });
-const JS_URL = qr('url', 'MEBKM:TITLE:Click;URL:javascript:alert(document.domain);;', 'Click', { url: 'javascript:alert(document.domain)', title: 'Click' });
+const JS_URL = qr('url', 'MEBKM:TITLE:Click;URL:javascript:alert(document.domain);;', 'Click', {
+  url: 'javascript:alert(document.domain)',
+  title: 'Click',
+});
 const MARKUP = '<img src=x onerror="alert(1)"><b>bold</b>';
 const HTML_TEXT = qr('text', MARKUP, MARKUP, { text: MARKUP }, { note: '<i>note</i>' });
 
@@ -75,7 +81,10 @@ type Session = AppSession & { dialogs: string[] };
 async function openRecorded(): Promise<Session> {
   const app = await openApp(browser, {
     permissions: ['clipboard-read', 'clipboard-write'],
-    seed: { bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) }, bar_code_list_migration: { kind: 'bool', value: true } },
+    seed: {
+      bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
+      bar_code_list_migration: { kind: 'bool', value: true },
+    },
   });
   await app.context.addInitScript(() => {
     window.__opened = [];
@@ -107,7 +116,8 @@ async function openRecorded(): Promise<Session> {
 
 const historyRows = (page: Page) => page.getByTestId('history-row');
 const historyTitles = (page: Page) => historyRows(page).getByTestId('row-title').allTextContents();
-const storedList = async (page: Page) => ((await readPreferences(page))['bar_code_list'] as { v: string[] }).v.map((t) => JSON.parse(t) as { displayValue: string; note: string });
+const storedList = async (page: Page) =>
+  ((await readPreferences(page))['bar_code_list'] as { v: string[] }).v.map((t) => JSON.parse(t) as { displayValue: string; note: string });
 
 async function openHistory(page: Page) {
   await page.getByTestId('home').waitFor();
@@ -130,7 +140,8 @@ async function back(page: Page) {
   await details.waitFor({ state: 'detached' });
 }
 
-const rowTitles = (page: Page) => page.getByTestId('kind-rows').locator('.MuiListItemButton-root .MuiListItemText-primary').allTextContents();
+const rowTitles = (page: Page) =>
+  page.getByTestId('kind-rows').locator('.MuiListItemButton-root .MuiListItemText-primary').allTextContents();
 const row = (page: Page, title: string) =>
   page.getByTestId('kind-rows').locator('.MuiListItemButton-root', { has: page.getByText(title, { exact: true }) });
 const messageBar = (page: Page, text: string) => page.getByTestId('message-bar').getByText(text).waitFor();

@@ -35,7 +35,11 @@ export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> 
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run through e2e/run.mjs)');
   const args = [...BROWSER_ARGS];
   if (opts.fakeVideo) {
-    args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${resolve(opts.fakeVideo)}`);
+    args.push(
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${resolve(opts.fakeVideo)}`,
+    );
   }
   return chromium.launch({ executablePath, headless: true, args });
 }
@@ -78,7 +82,10 @@ export async function openApp(
 
 /** Writes entries into the preferences store before the app starts (first load only). */
 export async function seedPreferences(context: BrowserContext, seed: PrefSeed): Promise<void> {
-  const entries = Object.entries(seed).map(([key, v]) => [PREF_PREFIX + key, 'raw' in v ? v.raw : JSON.stringify({ t: v.kind, v: v.value })]);
+  const entries = Object.entries(seed).map(([key, v]) => [
+    PREF_PREFIX + key,
+    'raw' in v ? v.raw : JSON.stringify({ t: v.kind, v: v.value }),
+  ]);
   await context.addInitScript((list: string[][]) => {
     if (sessionStorage.getItem('__seeded__')) return;
     sessionStorage.setItem('__seeded__', '1');

@@ -18,7 +18,10 @@ afterAll(async () => {
 });
 
 const record = (displayValue: string, type: string, format: string, dateTime: string, f: Partial<BarcodeDto> = {}) =>
-  Object.assign(new BarcodeDto({ displayValue, rawValue: displayValue, type, format, valueType: 'text', dateTime, qrCodeDetails: new Map() }), f);
+  Object.assign(
+    new BarcodeDto({ displayValue, rawValue: displayValue, type, format, valueType: 'text', dateTime, qrCodeDetails: new Map() }),
+    f,
+  );
 
 // Newest first, as the store keeps them.
 const SEED = [
@@ -48,7 +51,10 @@ const menuEntry = async (page: Page, name: string) => {
 describe('history tab in Chromium', () => {
   it('filters, sorts, searches, deletes with undo, exports and imports, offline', async () => {
     const app = await openApp(browser, {
-      seed: { bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) }, bar_code_list_migration: { kind: 'bool', value: true } },
+      seed: {
+        bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
+        bar_code_list_migration: { kind: 'bool', value: true },
+      },
     });
     const { page } = app;
     await openHistory(page);
@@ -139,7 +145,10 @@ describe('history tab in Chromium', () => {
     const app = await openApp(browser, {
       seed: {
         local_code: { kind: 'string', value: local },
-        bar_code_list: { kind: 'stringList', value: [encodeStoredRecord(record('+15551212', 'QR Code', 'qrCode', '2026-12-26 12:26:05.000', { valueType: 'phone' }))] },
+        bar_code_list: {
+          kind: 'stringList',
+          value: [encodeStoredRecord(record('+15551212', 'QR Code', 'qrCode', '2026-12-26 12:26:05.000', { valueType: 'phone' }))],
+        },
         bar_code_list_migration: { kind: 'bool', value: true },
       },
     });

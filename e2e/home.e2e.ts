@@ -75,7 +75,10 @@ describe('home screen in Chromium', () => {
     const app = await openApp(browser, { seed: { ...historySeed(...values), local_code: { kind: 'string', value: local } } });
     const { page } = app;
     await page.getByTestId('home').waitFor();
-    expect(await page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }))).toEqual({ dir, lang: local });
+    expect(await page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }))).toEqual({
+      dir,
+      lang: local,
+    });
     const tab = page.getByRole('tab').nth(2);
     const badge = tab.getByTestId('history-badge');
     expect(await badge.textContent()).toBe(String(count));
@@ -95,7 +98,10 @@ describe('home screen in Chromium', () => {
     expect(box.x).toBeGreaterThanOrEqual(bar.x);
     expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
     expect(box.y).toBeGreaterThanOrEqual(bar.y);
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="history-badge"]') !== null, [box.x + box.width / 2, box.y + box.height / 2]);
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="history-badge"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
     expect(hit).toBe(true);
     expect(await badge.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(239, 83, 80)');
     expect(app.foreignRequests).toEqual([]);

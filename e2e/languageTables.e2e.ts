@@ -66,7 +66,10 @@ describe.each([
 
   it('shows its texts on the tabs, the history rows, a dialog and a message bar, offline', async () => {
     const app = await openApp(browser, {
-      seed: { bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) }, bar_code_list_migration: { kind: 'bool', value: true } },
+      seed: {
+        bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
+        bar_code_list_migration: { kind: 'bool', value: true },
+      },
     });
     const { page } = app;
     await page.getByTestId('home').waitFor();

@@ -30,7 +30,15 @@ const history: PrefSeed = {
     kind: 'stringList',
     value: [
       encodeStoredRecord(
-        new BarcodeDto({ displayValue: 'hello', rawValue: 'hello', type: 'QR Code', format: 'qrCode', valueType: 'text', dateTime: `${DATE}.000`, qrCodeDetails: new Map() }),
+        new BarcodeDto({
+          displayValue: 'hello',
+          rawValue: 'hello',
+          type: 'QR Code',
+          format: 'qrCode',
+          valueType: 'text',
+          dateTime: `${DATE}.000`,
+          qrCodeDetails: new Map(),
+        }),
       ),
     ],
   },
@@ -106,7 +114,16 @@ const CONTACT = new BarcodeDto({
   format: 'qrCode',
   valueType: 'contactInfo',
   dateTime: `${DATE}.000`,
-  qrCodeDetails: new Map(Object.entries({ firstName: 'Ann', lastName: 'Lee', number: '+1 555 0100', type: 'work', emailAddress: 'ann@example.org', emailType: '' })),
+  qrCodeDetails: new Map(
+    Object.entries({
+      firstName: 'Ann',
+      lastName: 'Lee',
+      number: '+1 555 0100',
+      type: 'work',
+      emailAddress: 'ann@example.org',
+      emailType: '',
+    }),
+  ),
 });
 
 function expectClean(app: AppSession) {
@@ -173,7 +190,10 @@ describe('interface languages in Chromium', () => {
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { firstShown?: number }).firstShown !== undefined);
     // The other tables follow the first screen.
-    await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= count, translated.length);
+    await page.waitForFunction(
+      (count) => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= count,
+      translated.length,
+    );
     return page.evaluate(() => {
       const w = window as unknown as { seenTexts: string[]; firstShown: number };
       const tables = performance
@@ -195,7 +215,10 @@ describe('interface languages in Chromium', () => {
     const app = await openApp(browser, { seed: { local_code: { kind: 'string', value: code } } });
     const { seen, before, all } = await restartWatched(app.page, t('setting'));
     for (const name of ['scan', 'create', 'setting']) {
-      expect(seen.some((text) => text.split('\n').includes(english(name))), name).toBe(false);
+      expect(
+        seen.some((text) => text.split('\n').includes(english(name))),
+        name,
+      ).toBe(false);
     }
     expect(before).toEqual([`messages_${code}`]);
     expect(all).toEqual(translated.map((c) => `messages_${c}`));
@@ -215,7 +238,10 @@ describe('interface languages in Chromium', () => {
     const app = await openApp(browser);
     const { page } = app;
     await page.getByTestId('home').waitFor();
-    await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= count, translated.length);
+    await page.waitForFunction(
+      (count) => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= count,
+      translated.length,
+    );
     await app.context.setOffline(true);
     let changeLanguage = 'Change language';
     for (const code of translated.slice(0, 3)) {
@@ -239,9 +265,11 @@ describe('interface languages in Chromium', () => {
     // A new document, so the tables fetched after the first screen are fetched again, and fail.
     await page.reload();
     await page.getByTestId('home').waitFor();
-    await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= count, translated.length - 1);
-    const shown = () =>
-      page.evaluate(() => ({ lang: document.documentElement.lang, stored: localStorage.getItem('kestrion.local_code') }));
+    await page.waitForFunction(
+      (count) => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= count,
+      translated.length - 1,
+    );
+    const shown = () => page.evaluate(() => ({ lang: document.documentElement.lang, stored: localStorage.getItem('kestrion.local_code') }));
     const before = await shown();
     await openSettings(page);
     await page.getByText('Change language', { exact: true }).click();
@@ -280,99 +308,112 @@ describe('interface languages in Chromium', () => {
     await app.context.close();
   });
 
-  it.each(translated.filter((code) => RTL.has(code)))('%s reads right to left on every screen, values left to right inside it', async (code) => {
-    const t = await textsOf(code);
-    const app = await openApp(browser, {
-      seed: {
-        local_code: { kind: 'string', value: code },
-        bar_code_list: { kind: 'stringList', value: [encodeStoredRecord(CONTACT)] },
-        bar_code_list_migration: { kind: 'bool', value: true },
-      },
-    });
-    const { page } = app;
-    await page.getByTestId('home').waitFor();
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    const rtlOf = (testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).direction);
+  it.each(translated.filter((code) => RTL.has(code)))(
+    '%s reads right to left on every screen, values left to right inside it',
+    async (code) => {
+      const t = await textsOf(code);
+      const app = await openApp(browser, {
+        seed: {
+          local_code: { kind: 'string', value: code },
+          bar_code_list: { kind: 'stringList', value: [encodeStoredRecord(CONTACT)] },
+          bar_code_list_migration: { kind: 'bool', value: true },
+        },
+      });
+      const { page } = app;
+      await page.getByTestId('home').waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      const rtlOf = (testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).direction);
 
-    // Scan and create tabs: a symbology's name keeps its order; the text form speaks the language.
-    await page.getByTestId('scan-tab').getByText(t('scanCode'), { exact: true }).waitFor();
-    expect(await rtlOf('scan-tab')).toBe('rtl');
-    await tabs(page).nth(1).click();
-    await page.getByTestId('create-list').waitFor();
-    expect(await rtlOf('create-list')).toBe('rtl');
-    const createRow = (key: string) => page.locator(`[data-testid="create-row"][data-kind="${key}"]`);
-    const [ean, thirteen] = await leftEdgesIn(createRow('ean13'), 'EAN', '13');
-    expect(ean).toBeLessThan(thirteen);
-    await createRow('text').getByText(t('text'), { exact: true }).waitFor();
-    await createRow('text').locator('.MuiListItemButton-root').click();
-    const sheet = page.getByTestId('create-sheet');
-    await sheet.waitFor();
-    expect(await rtlOf('create-sheet')).toBe('rtl');
-    const field = sheet.getByRole('textbox', { name: t('theText') });
-    await field.fill('x');
-    await field.fill('');
-    await sheet.getByText(t('textIsEmpty'), { exact: true }).waitFor();
-    // What is typed reads in its own direction: digits left to right, the language's words right to left.
-    const typedDirection = () => field.evaluate((el) => getComputedStyle(el).direction);
-    expect(await typedDirection()).toBe('rtl');
-    await field.fill('+1 555 0100');
-    expect(await typedDirection()).toBe('ltr');
-    await field.fill(t('scan'));
-    expect(await typedDirection()).toBe('rtl');
-    await page.screenshot({ path: resolve(OUT_DIR, `language-${code}-create.png`) });
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+      // Scan and create tabs: a symbology's name keeps its order; the text form speaks the language.
+      await page.getByTestId('scan-tab').getByText(t('scanCode'), { exact: true }).waitFor();
+      expect(await rtlOf('scan-tab')).toBe('rtl');
+      await tabs(page).nth(1).click();
+      await page.getByTestId('create-list').waitFor();
+      expect(await rtlOf('create-list')).toBe('rtl');
+      const createRow = (key: string) => page.locator(`[data-testid="create-row"][data-kind="${key}"]`);
+      const [ean, thirteen] = await leftEdgesIn(createRow('ean13'), 'EAN', '13');
+      expect(ean).toBeLessThan(thirteen);
+      await createRow('text').getByText(t('text'), { exact: true }).waitFor();
+      await createRow('text').locator('.MuiListItemButton-root').click();
+      const sheet = page.getByTestId('create-sheet');
+      await sheet.waitFor();
+      expect(await rtlOf('create-sheet')).toBe('rtl');
+      const field = sheet.getByRole('textbox', { name: t('theText') });
+      await field.fill('x');
+      await field.fill('');
+      await sheet.getByText(t('textIsEmpty'), { exact: true }).waitFor();
+      // What is typed reads in its own direction: digits left to right, the language's words right to left.
+      const typedDirection = () => field.evaluate((el) => getComputedStyle(el).direction);
+      expect(await typedDirection()).toBe('rtl');
+      await field.fill('+1 555 0100');
+      expect(await typedDirection()).toBe('ltr');
+      await field.fill(t('scan'));
+      expect(await typedDirection()).toBe('rtl');
+      await page.screenshot({ path: resolve(OUT_DIR, `language-${code}-create.png`) });
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
 
-    // History row, then its details page: the number and the address keep their order.
-    await tabs(page).nth(2).click();
-    await page.getByTestId('history-tab').waitFor();
-    const [day, time] = await leftEdges(page, 'row-date', DATE.slice(0, 10), DATE.slice(11));
-    expect(day).toBeLessThan(time);
-    await page.getByTestId('history-row').locator('.MuiListItemButton-root').first().click();
-    await page.getByTestId('details-page').waitFor({ timeout: 15_000 });
-    expect(await rtlOf('details-page')).toBe('rtl');
-    await page.getByTestId('phone-row').getByText(t('dial'), { exact: false }).waitFor();
-    const [country, line] = await leftEdges(page, 'phone-row', '+1', '0100');
-    expect(country).toBeLessThan(line);
-    expect(await page.getByTestId('email-row').locator('.MuiListItemText-primary').textContent()).toBe(`${t('sendMailTo')} ann@example.org`);
-    expect(await page.getByTestId('raw-value-type').textContent()).toBe(`${t('type')} contactInfo`);
-    expect(await page.getByTestId('raw-value-format').textContent()).toBe(`${t('format')} qrCode`);
-    await page.screenshot({ path: resolve(OUT_DIR, `language-${code}-details.png`) });
+      // History row, then its details page: the number and the address keep their order.
+      await tabs(page).nth(2).click();
+      await page.getByTestId('history-tab').waitFor();
+      const [day, time] = await leftEdges(page, 'row-date', DATE.slice(0, 10), DATE.slice(11));
+      expect(day).toBeLessThan(time);
+      await page.getByTestId('history-row').locator('.MuiListItemButton-root').first().click();
+      await page.getByTestId('details-page').waitFor({ timeout: 15_000 });
+      expect(await rtlOf('details-page')).toBe('rtl');
+      await page.getByTestId('phone-row').getByText(t('dial'), { exact: false }).waitFor();
+      const [country, line] = await leftEdges(page, 'phone-row', '+1', '0100');
+      expect(country).toBeLessThan(line);
+      expect(await page.getByTestId('email-row').locator('.MuiListItemText-primary').textContent()).toBe(
+        `${t('sendMailTo')} ann@example.org`,
+      );
+      expect(await page.getByTestId('raw-value-type').textContent()).toBe(`${t('type')} contactInfo`);
+      expect(await page.getByTestId('raw-value-format').textContent()).toBe(`${t('format')} qrCode`);
+      await page.screenshot({ path: resolve(OUT_DIR, `language-${code}-details.png`) });
 
-    // The code picture draws its texts left to right inside the right-to-left dialog.
-    await page.getByText(t('viewCode'), { exact: true }).click();
-    const picture = page.getByTestId('code-picture-dialog');
-    await picture.locator('[data-testid="code-picture"][data-state="drawn"]').waitFor({ timeout: 15_000 });
-    expect(await picture.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-    expect(await picture.locator('canvas').first().evaluate((canvas) => getComputedStyle(canvas).direction)).toBe('ltr');
-    await page.screenshot({ path: resolve(OUT_DIR, `language-${code}-picture.png`) });
-    await page.keyboard.press('Escape');
-    await picture.waitFor({ state: 'detached' });
-    await page.goBack();
-    await page.getByTestId('history-tab').waitFor();
+      // The code picture draws its texts left to right inside the right-to-left dialog.
+      await page.getByText(t('viewCode'), { exact: true }).click();
+      const picture = page.getByTestId('code-picture-dialog');
+      await picture.locator('[data-testid="code-picture"][data-state="drawn"]').waitFor({ timeout: 15_000 });
+      expect(await picture.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      expect(
+        await picture
+          .locator('canvas')
+          .first()
+          .evaluate((canvas) => getComputedStyle(canvas).direction),
+      ).toBe('ltr');
+      await page.screenshot({ path: resolve(OUT_DIR, `language-${code}-picture.png`) });
+      await page.keyboard.press('Escape');
+      await picture.waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.getByTestId('history-tab').waitFor();
 
-    // History search rows.
-    await page.getByRole('button', { name: t('search') }).click();
-    const search = page.getByTestId('history-search');
-    await search.getByRole('textbox').fill('Ann');
-    await search.getByTestId('search-row').waitFor();
-    const searchDate = await search.getByTestId('row-date').locator('bdi').evaluate((bdi) => getComputedStyle(bdi).direction);
-    expect(searchDate).toBe('ltr');
-    expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-    await page.goBack();
-    await page.getByTestId('history-tab').waitFor();
+      // History search rows.
+      await page.getByRole('button', { name: t('search') }).click();
+      const search = page.getByTestId('history-search');
+      await search.getByRole('textbox').fill('Ann');
+      await search.getByTestId('search-row').waitFor();
+      const searchDate = await search
+        .getByTestId('row-date')
+        .locator('bdi')
+        .evaluate((bdi) => getComputedStyle(bdi).direction);
+      expect(searchDate).toBe('ltr');
+      expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      await page.goBack();
+      await page.getByTestId('history-tab').waitFor();
 
-    // Settings and its about dialog: the version stays one left-to-right run.
-    await openSettings(page);
-    expect(await rtlOf('setting-widget')).toBe('rtl');
-    await page.getByText(t('appInfo'), { exact: true }).click();
-    const about = page.getByRole('dialog');
-    await about.getByText(t('appVersion'), { exact: false }).first().waitFor();
-    expect(await about.locator('bdi[dir="ltr"]').first().textContent()).toMatch(/^\d+\.\d+\.\d+\+\d+$/);
-    await page.keyboard.press('Escape');
-    await about.waitFor({ state: 'detached' });
+      // Settings and its about dialog: the version stays one left-to-right run.
+      await openSettings(page);
+      expect(await rtlOf('setting-widget')).toBe('rtl');
+      await page.getByText(t('appInfo'), { exact: true }).click();
+      const about = page.getByRole('dialog');
+      await about.getByText(t('appVersion'), { exact: false }).first().waitFor();
+      expect(await about.locator('bdi[dir="ltr"]').first().textContent()).toMatch(/^\d+\.\d+\.\d+\+\d+$/);
+      await page.keyboard.press('Escape');
+      await about.waitFor({ state: 'detached' });
 
-    expectClean(app);
-    await app.context.close();
-  });
+      expectClean(app);
+      await app.context.close();
+    },
+  );
 });

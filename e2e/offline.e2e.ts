@@ -27,7 +27,11 @@ describe('installed app', () => {
   it('is installable: the manifest has no errors and Chromium finds nothing that stops an install', async () => {
     // An ordinary profile: Chromium never offers to install from an incognito-like context.
     const profile = mkdtempSync(join(tmpdir(), 'qr-profile-'));
-    const context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROMIUM_PATH, headless: true, args: [...BROWSER_ARGS] });
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.CHROMIUM_PATH,
+      headless: true,
+      args: [...BROWSER_ARGS],
+    });
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl());
     await page.getByTestId('home').waitFor();
@@ -86,16 +90,20 @@ describe('update', () => {
     // The test runner's NODE_ENV would make a development build, which registers no service worker.
     const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true }, define: { __APP_BUILD__: JSON.stringify(buildNumber) } }).finally(() => {
-      process.env.NODE_ENV = nodeEnv;
-    });
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true }, define: { __APP_BUILD__: JSON.stringify(buildNumber) } }).finally(
+      () => {
+        process.env.NODE_ENV = nodeEnv;
+      },
+    );
     server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
     return `http://127.0.0.1:${port}/`;
   }
 
   /** The entry script of the build the page runs, and of each build served. */
-  const runningBuild = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname);
-  const entryOf = (buildNumber: string) => /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(root, buildNumber, 'index.html'), 'utf8'))![1];
+  const runningBuild = (page: Page) =>
+    page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname);
+  const entryOf = (buildNumber: string) =>
+    /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(root, buildNumber, 'index.html'), 'utf8'))![1];
 
   /** A port nobody listens on, so that both builds are served at the same address. */
   function freePort(): Promise<number> {

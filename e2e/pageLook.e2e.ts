@@ -31,7 +31,11 @@ async function paintedColour(page: Page): Promise<string> {
 describe('the page before the app runs, in Chromium', () => {
   it.each<[string, PrefSeed, string]>([
     ['dark', { dark_theme_on: { kind: 'bool', value: true } }, 'rgb(26, 32, 33)'],
-    ['very dark', { dark_theme_on: { kind: 'bool', value: true }, dark_theme_color: { kind: 'string', value: 'VERY_DARK' } }, 'rgb(0, 0, 0)'],
+    [
+      'very dark',
+      { dark_theme_on: { kind: 'bool', value: true }, dark_theme_color: { kind: 'string', value: 'VERY_DARK' } },
+      'rgb(0, 0, 0)',
+    ],
     ['light', {}, 'rgb(255, 255, 255)'],
   ])('a later start in the %s theme paints the theme page colour, not white, with the app held back', async (_, seed, colour) => {
     const app = await openApp(browser, { seed });

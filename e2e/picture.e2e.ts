@@ -58,8 +58,24 @@ const EAN = '4006381333931';
 const QR = 'https://example.org/picture';
 // Newest first, as the store keeps them.
 const STORED = [
-  new BarcodeDto({ displayValue: QR, rawValue: QR, type: 'QR Code', format: 'qrCode', valueType: 'url', dateTime: '2024-05-02 10:00:00.000', qrCodeDetails: new Map([['url', QR]]) }),
-  new BarcodeDto({ displayValue: EAN, rawValue: EAN, type: 'Bar Code', format: 'ean13', valueType: 'product', dateTime: '2024-05-01 10:00:00.000', qrCodeDetails: new Map() }),
+  new BarcodeDto({
+    displayValue: QR,
+    rawValue: QR,
+    type: 'QR Code',
+    format: 'qrCode',
+    valueType: 'url',
+    dateTime: '2024-05-02 10:00:00.000',
+    qrCodeDetails: new Map([['url', QR]]),
+  }),
+  new BarcodeDto({
+    displayValue: EAN,
+    rawValue: EAN,
+    type: 'Bar Code',
+    format: 'ean13',
+    valueType: 'product',
+    dateTime: '2024-05-01 10:00:00.000',
+    qrCodeDetails: new Map(),
+  }),
 ];
 
 /** Opens a stored record's details page from the history tab. */

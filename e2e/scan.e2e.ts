@@ -147,7 +147,6 @@ describe('scanning pictures', () => {
   });
 });
 
-
 describe('the camera page with no code in view', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -163,64 +162,71 @@ describe('the camera page with no code in view', () => {
   it.each([
     [860, 412],
     [412, 860],
-  ])('at %i×%i draws its square cut-out and corner marks inside the view, with no band of negative size, the corners as dark as the bands', async (width, height) => {
-    const app = await openApp(browser, { permissions: ['camera'] });
-    const { page } = app;
-    await page.setViewportSize({ width, height });
-    await page.getByRole('button', { name: 'Scan Code', exact: true }).click();
-    await page.getByTestId('camera-view').and(page.locator('[data-status="running"]')).waitFor({ timeout: 15_000 });
-    const overlay = page.getByTestId('scanner-overlay');
-    const view = (await overlay.boundingBox())!;
-    expect(view).toMatchObject({ width, height });
-    const drawn = await overlay.evaluate((el) => ({
-      bands: [...el.querySelectorAll('rect')].map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a)))),
-      lines: [...el.querySelectorAll('line')].map((l) => ['x1', 'y1', 'x2', 'y2'].map((a) => Number(l.getAttribute(a)))),
-    }));
-    const [top, bottom, left, right] = drawn.bands;
-    for (const [, , w, h] of drawn.bands) {
-      expect(w).toBeGreaterThan(0);
-      expect(h).toBeGreaterThan(0);
-    }
-    // The clear square between the bands.
-    const cut = { x: left[2], y: top[3], width: right[0] - left[2], height: bottom[1] - top[3] };
-    expect(cut.width).toBeCloseTo(cut.height, 3);
-    expect(top[3] + cut.height + bottom[3]).toBeCloseTo(height, 3);
-    expect(left[2] + cut.width + right[2]).toBeCloseTo(width, 3);
-    expect(drawn.lines).toHaveLength(8);
-    const xs = drawn.lines.flatMap(([x1, , x2]) => [x1, x2]);
-    const ys = drawn.lines.flatMap(([, y1, , y2]) => [y1, y2]);
-    expect(Math.min(...xs)).toBeGreaterThanOrEqual(cut.x);
-    expect(Math.max(...xs)).toBeLessThanOrEqual(cut.x + cut.width);
-    expect(Math.min(...ys)).toBeGreaterThanOrEqual(cut.y);
-    expect(Math.max(...ys)).toBeLessThanOrEqual(cut.y + cut.height);
+  ])(
+    'at %i×%i draws its square cut-out and corner marks inside the view, with no band of negative size, the corners as dark as the bands',
+    async (width, height) => {
+      const app = await openApp(browser, { permissions: ['camera'] });
+      const { page } = app;
+      await page.setViewportSize({ width, height });
+      await page.getByRole('button', { name: 'Scan Code', exact: true }).click();
+      await page.getByTestId('camera-view').and(page.locator('[data-status="running"]')).waitFor({ timeout: 15_000 });
+      const overlay = page.getByTestId('scanner-overlay');
+      const view = (await overlay.boundingBox())!;
+      expect(view).toMatchObject({ width, height });
+      const drawn = await overlay.evaluate((el) => ({
+        bands: [...el.querySelectorAll('rect')].map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a)))),
+        lines: [...el.querySelectorAll('line')].map((l) => ['x1', 'y1', 'x2', 'y2'].map((a) => Number(l.getAttribute(a)))),
+      }));
+      const [top, bottom, left, right] = drawn.bands;
+      for (const [, , w, h] of drawn.bands) {
+        expect(w).toBeGreaterThan(0);
+        expect(h).toBeGreaterThan(0);
+      }
+      // The clear square between the bands.
+      const cut = { x: left[2], y: top[3], width: right[0] - left[2], height: bottom[1] - top[3] };
+      expect(cut.width).toBeCloseTo(cut.height, 3);
+      expect(top[3] + cut.height + bottom[3]).toBeCloseTo(height, 3);
+      expect(left[2] + cut.width + right[2]).toBeCloseTo(width, 3);
+      expect(drawn.lines).toHaveLength(8);
+      const xs = drawn.lines.flatMap(([x1, , x2]) => [x1, x2]);
+      const ys = drawn.lines.flatMap(([, y1, , y2]) => [y1, y2]);
+      expect(Math.min(...xs)).toBeGreaterThanOrEqual(cut.x);
+      expect(Math.max(...xs)).toBeLessThanOrEqual(cut.x + cut.width);
+      expect(Math.min(...ys)).toBeGreaterThanOrEqual(cut.y);
+      expect(Math.max(...ys)).toBeLessThanOrEqual(cut.y + cut.height);
 
-    // The noise is 150–209 grey: about 70–100 under a band, itself in the cut-out.
-    // Read once the page's fade-in is over.
-    const greys = async () => {
-      const shot = decodePng(await page.screenshot());
-      const grey = (x: number, y: number) => shot.rgba[(Math.floor(y) * shot.width + Math.floor(x)) * 4];
-      return {
-        corners: [grey(0, 0), grey(width - 1, 0), grey(0, height - 1), grey(width - 1, height - 1)],
-        // Where two bands meet, at a fraction of a pixel.
-        seams: [grey(left[2] / 2, top[3]), grey(width - right[2] / 2, bottom[1])],
-        bands: [grey(width / 2, top[3] / 2), grey(left[2] / 2, height / 2), grey(width - right[2] / 2, height / 2)],
-        cutOut: grey(width / 2, height / 2),
+      // The noise is 150–209 grey: about 70–100 under a band, itself in the cut-out.
+      // Read once the page's fade-in is over.
+      const greys = async () => {
+        const shot = decodePng(await page.screenshot());
+        const grey = (x: number, y: number) => shot.rgba[(Math.floor(y) * shot.width + Math.floor(x)) * 4];
+        return {
+          corners: [grey(0, 0), grey(width - 1, 0), grey(0, height - 1), grey(width - 1, height - 1)],
+          // Where two bands meet, at a fraction of a pixel.
+          seams: [grey(left[2] / 2, top[3]), grey(width - right[2] / 2, bottom[1])],
+          bands: [grey(width / 2, top[3] / 2), grey(left[2] / 2, height / 2), grey(width - right[2] / 2, height / 2)],
+          cutOut: grey(width / 2, height / 2),
+        };
       };
-    };
-    await expect.poll(async () => Math.max(...(await greys()).bands)).toBeLessThanOrEqual(105);
-    const seen = await greys();
-    for (const v of [...seen.corners, ...seen.seams]) expect(v).toBeLessThanOrEqual(105);
-    expect(seen.cutOut).toBeGreaterThanOrEqual(140);
-    expect(app.pageErrors).toEqual([]);
-    await app.context.close();
-  });
+      await expect.poll(async () => Math.max(...(await greys()).bands)).toBeLessThanOrEqual(105);
+      const seen = await greys();
+      for (const v of [...seen.corners, ...seen.seams]) expect(v).toBeLessThanOrEqual(105);
+      expect(seen.cutOut).toBeGreaterThanOrEqual(140);
+      expect(app.pageErrors).toEqual([]);
+      await app.context.close();
+    },
+  );
 
   it('a Light press on a camera without a torch leaves the button off and shows the error bar', async () => {
     const app = await openApp(browser, { permissions: ['camera'] });
     const { page } = app;
     await page.getByRole('button', { name: 'Scan Code', exact: true }).click();
     await page.getByTestId('camera-view').and(page.locator('[data-status="running"]')).waitFor({ timeout: 15_000 });
-    expect(await page.evaluate(() => 'torch' in ((document.querySelector('video')!.srcObject as MediaStream).getVideoTracks()[0].getCapabilities?.() ?? {}))).toBe(false);
+    expect(
+      await page.evaluate(
+        () => 'torch' in ((document.querySelector('video')!.srcObject as MediaStream).getVideoTracks()[0].getCapabilities?.() ?? {}),
+      ),
+    ).toBe(false);
     const light = page.getByTestId('flash-button');
     await light.click();
     await page.getByTestId('message-bar').getByText('oops! Something went wrong!').waitFor({ timeout: 5_000 });

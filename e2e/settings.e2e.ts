@@ -126,7 +126,10 @@ describe('settings tab in Chromium', () => {
     await page.getByText(arabic().messages.get('changeLanguage')!(), { exact: true }).click();
     await page.getByRole('dialog').getByText('English', { exact: true }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }))).toEqual({ dir: 'ltr', lang: 'en' });
+    expect(await page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }))).toEqual({
+      dir: 'ltr',
+      lang: 'en',
+    });
     expect(await page.getByRole('tab', { name: 'Setting' }).getAttribute('aria-selected')).toBe('true');
     expect(await panel.isVisible()).toBe(true);
     expect(app.pageErrors).toEqual([]);

@@ -73,7 +73,9 @@ describe('start-up in Chromium', () => {
   });
 
   it('starts with a value of the wrong kind stored, using the default', async () => {
-    const app = await openApp(browser, { seed: { scan_sound_on: { kind: 'string', value: 'yes' }, local_code: { kind: 'bool', value: true } } });
+    const app = await openApp(browser, {
+      seed: { scan_sound_on: { kind: 'string', value: 'yes' }, local_code: { kind: 'bool', value: true } },
+    });
     await app.page.getByTestId('home').waitFor();
     const prefs = await readPreferences(app.page);
     expect(prefs['scan_sound_on']).toEqual({ t: 'bool', v: false });

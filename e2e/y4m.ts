@@ -5,7 +5,11 @@ import { decodePng } from './png';
  * Writes a Chromium fake-camera video (YUV4MPEG2, 4:2:0) showing a picture centred on
  * a white frame; transparent pixels count as white. Chromium loops the file.
  */
-export function writeY4mFromPng(png: Buffer, path: string, opts: { width?: number; height?: number; frames?: number; scale?: number } = {}): void {
+export function writeY4mFromPng(
+  png: Buffer,
+  path: string,
+  opts: { width?: number; height?: number; frames?: number; scale?: number } = {},
+): void {
   writeY4mFromPngs([png], path, opts);
 }
 

@@ -92,7 +92,10 @@ export async function create() {
             observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
             addEventListener('input', onInput);
             const poll = setInterval(check, 2);
-            const timer = setTimeout(() => finish({ at: NaN, verdict: `none after 20 s (${state()}, ${field.value.length} characters)` }), 20_000);
+            const timer = setTimeout(
+              () => finish({ at: NaN, verdict: `none after 20 s (${state()}, ${field.value.length} characters)` }),
+              20_000,
+            );
           });
         }, length);
         // Installed before the keys go: an evaluate still in flight may run after them.
@@ -127,7 +130,7 @@ export async function create() {
   const worst = Math.max(...rows.map((r) => r['longest page task ms']));
   console.log(
     `Longest task on the page thread while judging: ${ms(worst)} ms (${worst <= 50 ? 'within' : 'OVER'} the 50 ms budget; Chromium reports only tasks over 50 ms, 0 = none). ` +
-      'Frame gaps include headless Chromium\'s own frame pacing.',
+      "Frame gaps include headless Chromium's own frame pacing.",
   );
   await typedRules();
 }
@@ -135,7 +138,12 @@ export async function create() {
 /** The other forms judge on the page at every keystroke: their rules at the longest input. */
 async function typedRules() {
   const { createServer } = await import('vite');
-  const server = await createServer({ root: ROOT, logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false } });
+  const server = await createServer({
+    root: ROOT,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
   try {
     const { validateSymbologyText } = await server.ssrLoadModule('/src/platform/barcodeEncoder/validateSymbologyText.ts');
     const pick = (alphabet, n) => Array.from({ length: n }, (_, i) => alphabet[(i * 7) % alphabet.length]).join('');

@@ -63,7 +63,11 @@ export async function languages(load) {
   const arabic = (name) => messages().messages.get(name)();
   const server = await preview({ root: ROOT, logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--no-first-run'],
+  });
   const first = [];
   const again = [];
   try {
@@ -73,7 +77,9 @@ export async function languages(load) {
       await page.goto(url);
       await page.getByTestId('home').waitFor();
       // The tables follow the first screen; the switch is measured once they are in.
-      await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= 9);
+      await page.waitForFunction(
+        () => performance.getEntriesByType('resource').filter((e) => /\/messages_[a-z]+-/.test(e.name)).length >= 9,
+      );
       first.push(await switchTo(page, 'Change language', 'ar', arabic('setting')));
       await switchTo(page, arabic('changeLanguage'), 'en', 'Setting');
       again.push(await switchTo(page, 'Change language', 'ar', arabic('setting')));

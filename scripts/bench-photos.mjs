@@ -38,7 +38,7 @@ const CODES = [
 async function makePhotos(page, codes) {
   return page.evaluate(async (list) => {
     let seed = 7;
-    const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+    const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
     const out = [];
     for (const [i, png] of list.entries()) {
       const canvas = new OffscreenCanvas(4000, 3000);

@@ -43,7 +43,8 @@ export async function measure(page) {
   const done = () =>
     window.__scanShown !== undefined &&
     performance.getEntriesByName('decoder-ready').length > 0 &&
-    (performance.getEntriesByName('start:begin').length === 0 || performance.getEntriesByName('start:service-worker-registered').length > 0);
+    (performance.getEntriesByName('start:begin').length === 0 ||
+      performance.getEntriesByName('start:service-worker-registered').length > 0);
   for (let waited = 0; !(await page.evaluate(done)); waited += 250) {
     if (waited > 20_000) throw new Error('start-up: the first screen or the decoder never came');
     await new Promise((r) => setTimeout(r, 250));
@@ -56,7 +57,12 @@ export async function measure(page) {
       longest: before.reduce((m, t) => Math.max(m, t.duration), 0),
       longTasks: before.length,
       decoder: performance.getEntriesByName('decoder-ready')[0].startTime,
-      steps: Object.fromEntries(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('start:')).map((m) => [m.name, m.startTime])),
+      steps: Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith('start:'))
+          .map((m) => [m.name, m.startTime]),
+      ),
     };
   });
 }
@@ -75,11 +81,22 @@ export async function startup(dist = `${new URL('..', import.meta.url).pathname}
   }
   const bytes = firstScreenBytes(dist);
   console.log('\n=== Start-up: bytes before the first screen (gzip) ===');
-  console.log(`JavaScript ${kb(bytes.jsGzip)} in ${bytes.scripts.length} file(s) (goal ≤ 120 kB; issue: 245 kB, landed: 146 kB); CSS ${kb(bytes.cssGzip)} (goal ≤ 15 kB; issue: 30 kB)`);
+  console.log(
+    `JavaScript ${kb(bytes.jsGzip)} in ${bytes.scripts.length} file(s) (goal ≤ 120 kB; issue: 245 kB, landed: 146 kB); CSS ${kb(bytes.cssGzip)} (goal ≤ 15 kB; issue: 30 kB)`,
+  );
 
-  const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir: dist }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'error',
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
   const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--no-first-run'],
+  });
   const cold = [];
   const warm = [];
   const stopped = [];

@@ -19,7 +19,8 @@ async function openTab(page, index) {
     addEventListener('pointerdown', (e) => (window.__tapped = e.timeStamp), { once: true, capture: true });
     const panel = document.getElementById(`home-tabpanel-${tab}`);
     const check = () => {
-      if (panel.style.visibility === 'visible' && panel.firstElementChild?.childElementCount) requestAnimationFrame(() => setTimeout(() => (window.__opened = performance.now())));
+      if (panel.style.visibility === 'visible' && panel.firstElementChild?.childElementCount)
+        requestAnimationFrame(() => setTimeout(() => (window.__opened = performance.now())));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

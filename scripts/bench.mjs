@@ -84,7 +84,12 @@ async function encoders() {
     const encodeMs = await time(encode);
     const image = rasterizeSymbol(await encode(), { moduleSize: 2 });
     const rasterMs = await time(async () => rasterizeSymbol(await encode(), { moduleSize: 2 }) && undefined);
-    const row = { symbol: name, 'encode ms': encodeMs.toFixed(2), 'encode+raster ms': rasterMs.toFixed(2), image: `${image.width}×${image.height}` };
+    const row = {
+      symbol: name,
+      'encode ms': encodeMs.toFixed(2),
+      'encode+raster ms': rasterMs.toFixed(2),
+      image: `${image.width}×${image.height}`,
+    };
     if (format) {
       row[`decode ms (${'own format'})`] = (await time(() => readImage(image, [format]))).toFixed(2);
       row['decode ms (all formats)'] = (await time(() => readImage(image, []))).toFixed(2);
@@ -104,7 +109,10 @@ async function frames() {
   const qr = samples.find((s) => s.kind === 'qrcode' && s.variant === 'clean').image;
   const ean = samples.find((s) => s.kind === 'ean13' && s.variant === 'clean').image;
   const rows = [];
-  for (const [width, height] of [[640, 480], [1280, 720]]) {
+  for (const [width, height] of [
+    [640, 480],
+    [1280, 720],
+  ]) {
     const scene = grain(smoothNoise(width, height, 31), 8);
     const centre = (img) => paste(scene, img, Math.floor((width - img.width) / 2), Math.floor((height - img.height) / 2));
     const fit = (img) => (img.width > width * 0.8 ? scale(img, (width * 0.8) / img.width) : img);
@@ -133,7 +141,15 @@ async function frames() {
       const raw = [];
       const ours = [];
       const image = { data: frame.data, width, height, colorSpace: 'srgb' };
-      const options = { tryHarder: true, tryRotate: true, tryInvert: false, tryDownscale: true, maxNumberOfSymbols: 1, formats: appReaderFormats, textMode: 'Plain' };
+      const options = {
+        tryHarder: true,
+        tryRotate: true,
+        tryInvert: false,
+        tryDownscale: true,
+        maxNumberOfSymbols: 1,
+        formats: appReaderFormats,
+        textMode: 'Plain',
+      };
       for (let i = 0; i < 15; i++) {
         let t = performance.now();
         await readBarcodes(image, options);
@@ -177,12 +193,29 @@ async function cameraGuard() {
   const { readCodes } = await load('/src/platform/detector/readCodes.ts');
   const { FrameAgreement } = await load('/src/platform/detector/FrameAgreement.ts');
   const linear = new Set(['ean13', 'upca', 'ean8', 'upce', 'code128', 'code39', 'code93', 'interleaved2of5', 'rationalizedCodabar']);
-  const pictures = [...(await makeSamples()).filter((s) => linear.has(s.kind) && /clean|blurred|JPEG|noise|grainy|shaded|cylinder/.test(s.variant)), ...(await makeGuardSamples())];
+  const pictures = [
+    ...(await makeSamples()).filter((s) => linear.has(s.kind) && /clean|blurred|JPEG|noise|grainy|shaded|cylinder/.test(s.variant)),
+    ...(await makeGuardSamples()),
+  ];
   const bg = grain(smoothNoise(1280, 720, 21), 8);
   const options = { tryHarder: true, tryRotate: true, tryInvert: false, tryDownscale: true, maxNumberOfSymbols: 255 };
-  const tally = { shown: 0, withCode: 0, beforeRead: 0, beforeWrong: 0, nowRead: 0, nowWrong: 0, beforeFrames: [], nowFrames: [], wrongBefore: [], wrongNow: [] };
+  const tally = {
+    shown: 0,
+    withCode: 0,
+    beforeRead: 0,
+    beforeWrong: 0,
+    nowRead: 0,
+    nowWrong: 0,
+    beforeFrames: [],
+    nowFrames: [],
+    wrongBefore: [],
+    wrongNow: [],
+  };
   for (const s of pictures) {
-    for (const [factor, px, py] of [[1, 0.5, 0.5], [0.6, 0.3, 0.6]]) {
+    for (const [factor, px, py] of [
+      [1, 0.5, 0.5],
+      [0.6, 0.3, 0.6],
+    ]) {
       const img = scale(s.image, Math.min(factor, 1100 / s.image.width, 650 / s.image.height));
       const left = Math.max(0, Math.floor((1280 - img.width) * px));
       const top = Math.max(0, Math.floor((720 - img.height) * py));
@@ -215,10 +248,22 @@ async function cameraGuard() {
       }
     }
   }
-  title(`Camera frames: ${pictures.length} linear-code and no-code pictures × 2 framings, 3 frames each (1280×720), as the single page takes them`);
+  title(
+    `Camera frames: ${pictures.length} linear-code and no-code pictures × 2 framings, 3 frames each (1280×720), as the single page takes them`,
+  );
   console.table([
-    { rule: 'before: first frame with a code, as read', 'framings read': pct(tally.beforeRead, tally.withCode), 'framings with a text not held': `${tally.beforeWrong}/${tally.shown}`, 'median frames to the code': median(tally.beforeFrames) },
-    { rule: 'now: place read again at another scale + two agreeing frames', 'framings read': pct(tally.nowRead, tally.withCode), 'framings with a text not held': `${tally.nowWrong}/${tally.shown}`, 'median frames to the code': median(tally.nowFrames) },
+    {
+      rule: 'before: first frame with a code, as read',
+      'framings read': pct(tally.beforeRead, tally.withCode),
+      'framings with a text not held': `${tally.beforeWrong}/${tally.shown}`,
+      'median frames to the code': median(tally.beforeFrames),
+    },
+    {
+      rule: 'now: place read again at another scale + two agreeing frames',
+      'framings read': pct(tally.nowRead, tally.withCode),
+      'framings with a text not held': `${tally.nowWrong}/${tally.shown}`,
+      'median frames to the code': median(tally.nowFrames),
+    },
   ]);
   if (tally.wrongBefore.length) console.log('Texts not held before:', tally.wrongBefore.join('; '));
   if (tally.wrongNow.length) console.log('Texts not held now:', tally.wrongNow.join('; '));
@@ -233,7 +278,10 @@ async function pictures() {
   const { readDetectedBarcodes } = await load('/src/platform/detector/readDetectedBarcodes.ts');
   const { decodeImageFile } = await load('/src/platform/detector/decodeImageFile.ts');
   const { picturePasses } = await load('/src/platform/detector/picturePasses.ts');
-  const samples = [...(await makeSamples()).map((s) => ({ ...s, set: 'sample' })), ...(await makeGuardSamples()).map((s) => ({ ...s, set: 'guard' }))];
+  const samples = [
+    ...(await makeSamples()).map((s) => ({ ...s, set: 'sample' })),
+    ...(await makeGuardSamples()).map((s) => ({ ...s, set: 'guard' })),
+  ];
   // Node has no createImageBitmap: the pipeline gets the file's pixels from our PNG reader instead.
   const rasterize = async (blob) => decodePng(Buffer.from(await blob.arrayBuffer()));
   const blobs = samples.map((s) => new Blob([encodePng(s.image)], { type: 'image/png' }));
@@ -257,7 +305,19 @@ async function pictures() {
     const okA = s.expected !== undefined && a.some((c) => c.rawValue === s.expected);
     const okB = s.expected !== undefined && b.some((c) => c.rawValue === s.expected);
     full.push({ ok: okB, wrong: notHeld(s, b), pass, passMs });
-    const set = (sets[s.set] ??= { codes: 0, noCode: 0, single: 0, ours: 0, singleWrong: 0, oursWrong: 0, singleFirstWrong: 0, oursFirstWrong: 0, singleMs: [], oursMs: [], noCodeMs: [] });
+    const set = (sets[s.set] ??= {
+      codes: 0,
+      noCode: 0,
+      single: 0,
+      ours: 0,
+      singleWrong: 0,
+      oursWrong: 0,
+      singleFirstWrong: 0,
+      oursFirstWrong: 0,
+      singleMs: [],
+      oursMs: [],
+      noCodeMs: [],
+    });
     set.singleMs.push(singleMs);
     set.oursMs.push(took);
     set.singleWrong += notHeld(s, a);
@@ -284,7 +344,9 @@ async function pictures() {
     groups.set(key, g);
   }
   const { sample, guard } = sets;
-  title(`Pictures: ${samples.length} pictures: sample set ${sample.codes} with a code, ${sample.noCode} without (14 symbologies); guard set ${guard.codes} blurred EAN/UPC with valid neighbours, ${guard.noCode} photo-like scenes without a code`);
+  title(
+    `Pictures: ${samples.length} pictures: sample set ${sample.codes} with a code, ${sample.noCode} without (14 symbologies); guard set ${guard.codes} blurred EAN/UPC with valid neighbours, ${guard.noCode} photo-like scenes without a code`,
+  );
   console.table([...groups.values()].filter((g) => g.variant.startsWith('sample')));
   console.table([...groups.values()].filter((g) => g.variant.startsWith('guard')));
   const row = (approach, set, name, k) => ({
@@ -302,9 +364,15 @@ async function pictures() {
     row('our pipeline', guard, 'guard', 'ours'),
   ]);
   const noCodeMs = [...sample.noCodeMs, ...guard.noCodeMs];
-  console.log(`Pipeline on pictures without a code (every pass runs), ${noCodeMs.length} of them, 640×480 to 1280×720: median ${ms(median(noCodeMs))} ms, max ${ms(Math.max(...noCodeMs))} ms`);
+  console.log(
+    `Pipeline on pictures without a code (every pass runs), ${noCodeMs.length} of them, 640×480 to 1280×720: median ${ms(median(noCodeMs))} ms, max ${ms(Math.max(...noCodeMs))} ms`,
+  );
   console.log('Pass that found the code:', passes);
-  console.log(lost.length ? `Decoded by the single call but not by ours: ${lost.join('; ')}` : 'Every picture the single call decodes, ours decodes too.');
+  console.log(
+    lost.length
+      ? `Decoded by the single call but not by ours: ${lost.join('; ')}`
+      : 'Every picture the single call decodes, ours decodes too.',
+  );
   printBaseline('pictures', {
     'sample set: decoded': `${sample.ours}/${sample.codes}`,
     'sample set: texts not held': sample.oursWrong,
@@ -317,7 +385,7 @@ async function pictures() {
   // Leave one out. A pass changes nothing on a picture decided before it, nor on one where every pass
   // found nothing (without it, fewer sightings can only confirm fewer codes): only the rest is read again.
   const order = new Map(picturePasses.map((p, i) => [p.name, i]));
-  const decidedAt = (f) => (f.pass === undefined ? -1 : f.pass === 'full size' ? Infinity : order.get(f.pass) ?? -1);
+  const decidedAt = (f) => (f.pass === undefined ? -1 : f.pass === 'full size' ? Infinity : (order.get(f.pass) ?? -1));
   const noCodeIdx = samples.flatMap((s, i) => (s.expected === undefined ? [i] : []));
   const loo = [];
   for (const [k, pass] of picturePasses.entries()) {
@@ -402,11 +470,15 @@ async function camera() {
   console.log(`Page-thread cost per 1280×720 frame with the worker (draw, read pixels, post): median ${ms(pageCost)} ms`);
   const now = {};
   for (const [name, byDelay] of taps) {
-    title(`Camera latency: tap "Scan Code" → first code → details page, first visit at 412×860, fake camera 1280×720 showing ${name === 'EAN-13' ? 'an' : 'a'} ${name}, medians of 7 runs`);
+    title(
+      `Camera latency: tap "Scan Code" → first code → details page, first visit at 412×860, fake camera 1280×720 showing ${name === 'EAN-13' ? 'an' : 'a'} ${name}, medians of 7 runs`,
+    );
     console.table(cameraTapRows(byDelay));
     const early = median(byDelay.get(0).map((r) => r.details - r.tap));
     const late = median(byDelay.get(1500).map((r) => r.details - r.tap));
-    console.log(`Tap at once → details ${ms(early)} ms, ${(early / late).toFixed(2)}× the late tap's ${ms(late)} ms (goal ≤ 190 ms and ≤ 1.25×; 0 tasks over 50 ms between the first screen and the details page).`);
+    console.log(
+      `Tap at once → details ${ms(early)} ms, ${(early / late).toFixed(2)}× the late tap's ${ms(late)} ms (goal ≤ 190 ms and ≤ 1.25×; 0 tasks over 50 ms between the first screen and the details page).`,
+    );
     now[`${name}: tap at once → details ms`] = ms(early);
     now[`${name}: tap 1.5 s later → details ms`] = ms(late);
     now[`${name}: tap 1.5 s later → first code ms`] = ms(median(byDelay.get(1500).map((r) => r.decoded - r.tap)));

@@ -14,8 +14,6 @@ export function printBaseline(section, now = {}) {
   const entry = BASELINE[section];
   if (!entry) return;
   console.log(`Baseline (scripts/bench-baseline.json): ${entry.measured}`);
-  console.table(
-    entry.rows.map(({ figure, goal, values }) => ({ figure, 'this run': now[figure] ?? '', ...values, goal: goal ?? '' })),
-  );
+  console.table(entry.rows.map(({ figure, goal, values }) => ({ figure, 'this run': now[figure] ?? '', ...values, goal: goal ?? '' })));
   for (const note of entry.notes ?? []) console.log(note);
 }

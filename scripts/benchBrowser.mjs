@@ -27,18 +27,27 @@ export function benchBuild() {
   mkdirSync(outDir, { recursive: true });
   const env = { ...process.env };
   delete env.NODE_ENV;
-  execFileSync(process.execPath, [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: ROOT,
-    env,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: ROOT,
+      env,
+      stdio: 'inherit',
+    },
+  );
   built = outDir;
   return outDir;
 }
 
 /** Serves the bench build; resolves with the server and its address. */
 export async function serveBenchBuild() {
-  const web = await preview({ root: ROOT, logLevel: 'warn', build: { outDir: benchBuild() }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const web = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: benchBuild() },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
   return { web, url: `http://127.0.0.1:${web.httpServer.address().port}/` };
 }
 
@@ -47,6 +56,13 @@ export async function launchBenchChromium(executablePath, extraArgs = []) {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run', ...extraArgs],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      ...extraArgs,
+    ],
   });
 }

@@ -27,17 +27,23 @@ export function iconClassesIn(dir: string): Set<string> {
 export function leanIconCss(css: string, used: ReadonlySet<string>): string {
   const out: string[] = [];
   // Top-level blocks; the only nested ones are the spin keyframes.
-  const blocks = css.replace(/\/\*[\s\S]*?\*\//g, '').match(/\s*@(-webkit-)?keyframes[^{]+\{(?:[^{}]*\{[^}]*\})*\s*\}|[^{}]+\{[^}]*\}/g) ?? [];
+  const blocks =
+    css.replace(/\/\*[\s\S]*?\*\//g, '').match(/\s*@(-webkit-)?keyframes[^{]+\{(?:[^{}]*\{[^}]*\})*\s*\}|[^{}]+\{[^}]*\}/g) ?? [];
   for (const block of blocks) {
     const open = block.indexOf('{');
     const head = block.slice(0, open).trim();
     const body = block.slice(open);
     if (head.startsWith('@font-face')) {
-      out.push(`${head}${body.replace(/src:[^;]*;\s*src:[^;]*;/, (src) => `src: url(${/url\(("?)([^")]+\.woff2)\1\)/.exec(src)?.[2]}) format("woff2");`)}`);
+      out.push(
+        `${head}${body.replace(/src:[^;]*;\s*src:[^;]*;/, (src) => `src: url(${/url\(("?)([^")]+\.woff2)\1\)/.exec(src)?.[2]}) format("woff2");`)}`,
+      );
     } else if (head.includes('keyframes')) {
       if (used.has(head.replace(/@(-webkit-)?keyframes/, '').trim())) out.push(block);
     } else {
-      const kept = head.split(',').map((s) => s.trim()).filter((s) => (s.match(CLASS) ?? []).every((c) => used.has(c)));
+      const kept = head
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => (s.match(CLASS) ?? []).every((c) => used.has(c)));
       if (kept.length) out.push(`${kept.join(',')}${body}`);
     }
   }

@@ -23,7 +23,11 @@ const median = (xs) => {
 };
 
 // Each build on its own server, in this process: the runs are child processes, so the servers keep answering.
-const servers = await Promise.all(builds.map((outDir) => preview({ root: ROOT, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })));
+const servers = await Promise.all(
+  builds.map((outDir) =>
+    preview({ root: ROOT, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } }),
+  ),
+);
 const results = builds.map(() => []);
 try {
   // Interleaved, so the machine's load falls on each build alike.
@@ -32,7 +36,16 @@ try {
       const out = mkdtempSync(join(tmpdir(), 'lighthouse-'));
       await run(
         'npx',
-        ['--yes', LIGHTHOUSE, `http://127.0.0.1:${server.httpServer.address().port}/`, '--only-categories=performance', '--output=json', `--output-path=${join(out, 'r.json')}`, '--quiet', '--chrome-flags=--headless=new --no-sandbox --disable-background-networking --disable-component-update --disable-sync --no-first-run'],
+        [
+          '--yes',
+          LIGHTHOUSE,
+          `http://127.0.0.1:${server.httpServer.address().port}/`,
+          '--only-categories=performance',
+          '--output=json',
+          `--output-path=${join(out, 'r.json')}`,
+          '--quiet',
+          '--chrome-flags=--headless=new --no-sandbox --disable-background-networking --disable-component-update --disable-sync --no-first-run',
+        ],
         { env: { ...process.env, CHROME_PATH: chromium }, maxBuffer: 1 << 26, timeout: 300_000 },
       );
       const report = JSON.parse(readFileSync(join(out, 'r.json'), 'utf8'));
@@ -60,6 +73,10 @@ console.table(
     'each (score/blocking)': results[k].map((r) => `${r.score}/${Math.round(r.tbt)}`).join(' '),
   })),
 );
-console.log('Goals: score ≥ 0.95, total blocking ≤ 150 ms, largest paint ≤ 1.5 s. Side by side (2 Jan 2027, medians of 5): commit cb37490 0.98 / 11 ms /');
-console.log('2.3 s / 2.3 s; with the first screen painted whole in one frame 1.0 / 10 ms / 1.4 s / 1.9 s. A largest paint a frame after the first paint is');
-console.log('simulated with every download that ended before it (the decoder\'s 413 kB among them); one in the first paint\'s frame is not.');
+console.log(
+  'Goals: score ≥ 0.95, total blocking ≤ 150 ms, largest paint ≤ 1.5 s. Side by side (2 Jan 2027, medians of 5): commit cb37490 0.98 / 11 ms /',
+);
+console.log(
+  '2.3 s / 2.3 s; with the first screen painted whole in one frame 1.0 / 10 ms / 1.4 s / 1.9 s. A largest paint a frame after the first paint is',
+);
+console.log("simulated with every download that ended before it (the decoder's 413 kB among them); one in the first paint's frame is not.");

@@ -31,13 +31,36 @@ export function beepPcm() {
 function main() {
   const out = process.argv[2] ?? fileURLToPath(new URL('../assets/mp3/beep.mp3', import.meta.url));
   const args = [
-    '-hide_banner', '-loglevel', 'error', '-y',
-    '-f', 's16le', '-ar', String(SAMPLE_RATE), '-ac', '1', '-i', 'pipe:0',
-    '-c:a', 'libmp3lame', '-b:a', '128k',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-y',
+    '-f',
+    's16le',
+    '-ar',
+    String(SAMPLE_RATE),
+    '-ac',
+    '1',
+    '-i',
+    'pipe:0',
+    '-c:a',
+    'libmp3lame',
+    '-b:a',
+    '128k',
     // No tags and no encoder version strings: the file stays byte-identical between runs.
-    '-map_metadata', '-1', '-id3v2_version', '0', '-write_id3v1', '0',
-    '-fflags', '+bitexact', '-flags:a', '+bitexact',
-    '-f', 'mp3', out,
+    '-map_metadata',
+    '-1',
+    '-id3v2_version',
+    '0',
+    '-write_id3v1',
+    '0',
+    '-fflags',
+    '+bitexact',
+    '-flags:a',
+    '+bitexact',
+    '-f',
+    'mp3',
+    out,
   ];
   const run = spawnSync('ffmpeg', args, { input: beepPcm(), stdio: ['pipe', 'inherit', 'inherit'] });
   if (run.error || run.status !== 0) {

@@ -40,9 +40,13 @@ describe('beep.mp3', () => {
   });
 
   it.skipIf(!hasFfmpeg)('decodes to a short, audible tone', () => {
-    const run = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-i', BEEP, '-f', 's16le', '-ac', '1', '-ar', '44100', 'pipe:1'], {
-      maxBuffer: 1 << 24,
-    });
+    const run = spawnSync(
+      'ffmpeg',
+      ['-hide_banner', '-loglevel', 'error', '-i', BEEP, '-f', 's16le', '-ac', '1', '-ar', '44100', 'pipe:1'],
+      {
+        maxBuffer: 1 << 24,
+      },
+    );
     expect(run.status).toBe(0);
     const pcm = run.stdout;
     const samples = pcm.length / 2;

@@ -236,13 +236,21 @@ export function perspective(img, ax, ay) {
     const s = f / (f + z2);
     return [x1 * s, y2 * s];
   };
-  const corners = [[0, 0], [w, 0], [w, h], [0, h]];
+  const corners = [
+    [0, 0],
+    [w, 0],
+    [w, h],
+    [0, h],
+  ];
   const projected = corners.map(project);
   const minX = Math.min(...projected.map((p) => p[0]));
   const minY = Math.min(...projected.map((p) => p[1]));
   const width = Math.ceil(Math.max(...projected.map((p) => p[0])) - minX);
   const height = Math.ceil(Math.max(...projected.map((p) => p[1])) - minY);
-  const back = homography(projected.map(([x, y]) => [x - minX, y - minY]), corners);
+  const back = homography(
+    projected.map(([x, y]) => [x - minX, y - minY]),
+    corners,
+  );
   const out = blank(width, height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -310,8 +318,8 @@ export function glare(img, share, strength) {
 }
 
 const JPEG_LUMA = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62,
-  18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62, 18, 22,
+  37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
 ];
 
 /** What a JPEG encoder at `quality` does to the grey of a picture: 8×8 DCT blocks, quantised with the standard table. */
@@ -325,7 +333,8 @@ export function jpeg(img, quality) {
   const coef = new Float64Array(64);
   for (let by = 0; by < img.height; by += 8) {
     for (let bx = 0; bx < img.width; bx += 8) {
-      for (let k = 0; k < 64; k++) block[k] = greyAt(img, Math.min(img.width - 1, bx + (k & 7)), Math.min(img.height - 1, by + (k >> 3))) - 128;
+      for (let k = 0; k < 64; k++)
+        block[k] = greyAt(img, Math.min(img.width - 1, bx + (k & 7)), Math.min(img.height - 1, by + (k >> 3))) - 128;
       for (let v = 0; v < 8; v++) {
         for (let u = 0; u < 8; u++) {
           let sum = 0;
@@ -431,10 +440,11 @@ export function textLike(width, height, seed = 4) {
   const r = rng(seed);
   const img = blank(width, height);
   for (let line = 20; line + 14 < height; line += 26) {
-    for (let x = 20; x < width - 20; ) {
+    for (let x = 20; x < width - 20;) {
       const w = 3 + Math.floor(r() * 12);
       const h = 6 + Math.floor(r() * 8);
-      for (let y = line + 14 - h; y < line + 14; y++) for (let k = x; k < Math.min(x + w, width - 20); k++) img.data.fill(30, (y * width + k) * 4, (y * width + k) * 4 + 3);
+      for (let y = line + 14 - h; y < line + 14; y++)
+        for (let k = x; k < Math.min(x + w, width - 20); k++) img.data.fill(30, (y * width + k) * 4, (y * width + k) * 4 + 3);
       x += w + 2 + Math.floor(r() * 10);
     }
   }
@@ -496,14 +506,15 @@ export function textColumns(width, height, seed = 53, columns = 3) {
   const r = rng(seed);
   const img = blank(width, height, 245);
   const ink = (x, y, w, h) => {
-    for (let yy = Math.max(0, y); yy < Math.min(height, y + h); yy++) for (let xx = Math.max(0, x); xx < Math.min(width, x + w); xx++) img.data.fill(25, (yy * width + xx) * 4, (yy * width + xx) * 4 + 3);
+    for (let yy = Math.max(0, y); yy < Math.min(height, y + h); yy++)
+      for (let xx = Math.max(0, x); xx < Math.min(width, x + w); xx++) img.data.fill(25, (yy * width + xx) * 4, (yy * width + xx) * 4 + 3);
   };
   const gutter = 24;
   const colWidth = Math.floor((width - gutter * (columns + 1)) / columns);
   for (let c = 0; c < columns; c++) {
     const left = gutter + c * (colWidth + gutter);
     for (let line = 16; line + 12 < height - 10; line += 15) {
-      for (let x = left; x < left + colWidth - 8; ) {
+      for (let x = left; x < left + colWidth - 8;) {
         const letters = 2 + Math.floor(r() * 8);
         for (let k = 0; k < letters && x < left + colWidth - 4; k++) {
           const tall = r() < 0.3;
@@ -532,7 +543,7 @@ export function packagingShelves(width, height, seed = 54) {
   const shelf = Math.floor(height / 2);
   for (let s = 0; s < 2; s++) {
     fill(0, s * shelf + shelf - 12, width, 12, [60, 50, 40, 255]);
-    for (let x = 8; x < width - 40; ) {
+    for (let x = 8; x < width - 40;) {
       const w = 60 + Math.floor(r() * 110);
       const h = Math.floor(shelf * (0.55 + r() * 0.35));
       const top = s * shelf + shelf - 12 - h;
@@ -541,9 +552,11 @@ export function packagingShelves(width, height, seed = 54) {
       // A panel of fine print, a band or two, and a white patch where the code was.
       const print = textColumns(Math.max(20, w - 16), Math.max(20, Math.floor(h / 3)), seed + x, 1);
       for (let yy = 0; yy < print.height; yy++) {
-        for (let xx = 0; xx < print.width; xx++) if (print.data[(yy * print.width + xx) * 4] < 128) fill(x + 8 + xx, top + 8 + yy, 1, 1, [20, 20, 20, 255]);
+        for (let xx = 0; xx < print.width; xx++)
+          if (print.data[(yy * print.width + xx) * 4] < 128) fill(x + 8 + xx, top + 8 + yy, 1, 1, [20, 20, 20, 255]);
       }
-      for (let b = 0; b < 1 + Math.floor(r() * 3); b++) fill(x, top + Math.floor(h * (0.45 + 0.12 * b)), w, 2 + Math.floor(r() * 5), [r() * 255, r() * 255, r() * 255, 255]);
+      for (let b = 0; b < 1 + Math.floor(r() * 3); b++)
+        fill(x, top + Math.floor(h * (0.45 + 0.12 * b)), w, 2 + Math.floor(r() * 5), [r() * 255, r() * 255, r() * 255, 255]);
       if (r() < 0.7) fill(x + Math.floor(w * 0.2), top + h - 30, Math.floor(w * 0.6), 22, [250, 250, 250, 255]);
       x += w + 4 + Math.floor(r() * 10);
     }
@@ -598,7 +611,8 @@ export function webpLike(img, step) {
   const coef = new Float64Array(n * n);
   for (let by = 0; by < img.height; by += n) {
     for (let bx = 0; bx < img.width; bx += n) {
-      for (let k = 0; k < n * n; k++) block[k] = greyAt(img, Math.min(img.width - 1, bx + (k & 3)), Math.min(img.height - 1, by + (k >> 2)));
+      for (let k = 0; k < n * n; k++)
+        block[k] = greyAt(img, Math.min(img.width - 1, bx + (k & 3)), Math.min(img.height - 1, by + (k >> 2)));
       for (let v = 0; v < n; v++) {
         for (let u = 0; u < n; u++) {
           let sum = 0;
@@ -620,7 +634,8 @@ export function webpLike(img, step) {
   }
   // The loop filter: the two pixels either side of every block edge pulled a third towards each other.
   const g = (x, y) => out.data[(y * img.width + x) * 4];
-  const set = (x, y, v) => (out.data[(y * img.width + x) * 4] = out.data[(y * img.width + x) * 4 + 1] = out.data[(y * img.width + x) * 4 + 2] = v);
+  const set = (x, y, v) =>
+    (out.data[(y * img.width + x) * 4] = out.data[(y * img.width + x) * 4 + 1] = out.data[(y * img.width + x) * 4 + 2] = v);
   for (let y = 0; y < img.height; y++) {
     for (let x = n; x < img.width; x += n) {
       const a = g(x - 1, y);
@@ -701,10 +716,19 @@ export const PHOTO_CODE_EFFECTS = [
 export async function makeGuardSamples() {
   const samples = [];
   for (const [k, [scene, make]] of PHOTO_SCENES.entries()) {
-    for (const [j, [size, w, h]] of [['640×480', 640, 480], ['1024×768', 1024, 768]].entries()) {
+    for (const [j, [size, w, h]] of [
+      ['640×480', 640, 480],
+      ['1024×768', 1024, 768],
+    ].entries()) {
       const image = make(w, h, 70 + k * 7 + j);
       for (const [finish, apply] of PHOTO_FINISHES) {
-        samples.push({ name: `no code: ${scene} ${size}, ${finish}`, kind: 'none', variant: `${scene}, ${finish}`, image: apply(image), expected: undefined });
+        samples.push({
+          name: `no code: ${scene} ${size}, ${finish}`,
+          kind: 'none',
+          variant: `${scene}, ${finish}`,
+          image: apply(image),
+          expected: undefined,
+        });
       }
     }
   }
@@ -712,7 +736,13 @@ export async function makeGuardSamples() {
     for (const moduleSize of [2, 3, 4]) {
       const base = await draw(bcid, text, { height: 15, includetext: true }, moduleSize);
       for (const [effect, apply] of PHOTO_CODE_EFFECTS) {
-        samples.push({ name: `${bcid} ${text} ${moduleSize} px modules, ${effect}`, kind: bcid, variant: `valid neighbours, ${effect}`, image: apply(base), expected: text });
+        samples.push({
+          name: `${bcid} ${text} ${moduleSize} px modules, ${effect}`,
+          kind: bcid,
+          variant: `valid neighbours, ${effect}`,
+          image: apply(base),
+          expected: text,
+        });
       }
     }
   }

@@ -14,7 +14,7 @@ export function decodePng(png) {
   let palette;
   let transparency;
   const idat = [];
-  for (let pos = 8; pos < png.length; ) {
+  for (let pos = 8; pos < png.length;) {
     const length = view.getUint32(pos);
     const type = String.fromCharCode(...png.subarray(pos + 4, pos + 8));
     const chunk = png.subarray(pos + 8, pos + 8 + length);
@@ -43,7 +43,8 @@ export function decodePng(png) {
       const b = previous[x];
       const c = x >= channels ? previous[x - channels] : 0;
       const p = a + b - c;
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
       row[x] = (line[x] + [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff;
     }
     for (let x = 0; x < width; x++) {
@@ -51,7 +52,10 @@ export function decodePng(png) {
       const s = x * channels;
       if (colorType === 3) {
         const k = row[s];
-        data.set([palette[k * 3], palette[k * 3 + 1], palette[k * 3 + 2], transparency && k < transparency.length ? transparency[k] : 255], o);
+        data.set(
+          [palette[k * 3], palette[k * 3 + 1], palette[k * 3 + 2], transparency && k < transparency.length ? transparency[k] : 255],
+          o,
+        );
         continue;
       }
       const grey = channels < 3;

@@ -69,7 +69,9 @@ function installedClosure(root: string, extra: readonly string[]): ShippedLicens
   const visit = (name: string) => {
     if (seen.has(name) || !existsSync(join(root, 'node_modules', name, 'package.json'))) return;
     seen.set(name, installedPackage(name, root));
-    const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+    const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+    };
     Object.keys(manifest.dependencies ?? {}).forEach(visit);
   };
   const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
@@ -96,7 +98,10 @@ export function shippedLicenses(alsoShipped: readonly string[] = []): { main: Pl
         output: (dependencies) => {
           for (const d of dependencies) {
             if (!d.name || !d.version) continue;
-            const text = [d.licenseText, d.noticeText].filter((t): t is string => Boolean(t)).map(tidy).join('\n\n');
+            const text = [d.licenseText, d.noticeText]
+              .filter((t): t is string => Boolean(t))
+              .map(tidy)
+              .join('\n\n');
             add({ name: d.name, version: d.version, license: d.license ?? '', text });
           }
         },

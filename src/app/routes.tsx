@@ -28,7 +28,6 @@ function requirePair(value: unknown): [unknown, unknown] {
   return [value[0], value[1]];
 }
 
-
 /** Every named route but "/"; names are compared exactly, in this order. */
 export function onGenerateRoute(settings: RouteSettings): BuiltRoute {
   const w = pageWidgets;

@@ -16,7 +16,9 @@ function gate(): Gate {
  * Steps and a clock that write what happens into one log. Every wait of the clock goes on at once
  * unless the test holds it with a gate of its own.
  */
-function harness(opts: { init?: Promise<boolean>; decoder?: Promise<void>; held?: Partial<Record<'task' | 'paint' | 'quiet' | 'delay', Gate>> } = {}) {
+function harness(
+  opts: { init?: Promise<boolean>; decoder?: Promise<void>; held?: Partial<Record<'task' | 'paint' | 'quiet' | 'delay', Gate>> } = {},
+) {
   const log: string[] = [];
   const wait = (what: 'task' | 'paint' | 'quiet' | 'delay') => {
     log.push(what);

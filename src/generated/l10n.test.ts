@@ -112,9 +112,7 @@ describe('AppLocalizationDelegate', () => {
   const delegate = new AppLocalizationDelegate();
 
   it('lists the ten languages in order, without regions', () => {
-    expect(delegate.supportedLocales.map((l) => l.languageCode)).toEqual([
-      'en', 'ar', 'es', 'fr', 'he', 'hi', 'id', 'pt', 'ru', 'tr',
-    ]);
+    expect(delegate.supportedLocales.map((l) => l.languageCode)).toEqual(['en', 'ar', 'es', 'fr', 'he', 'hi', 'id', 'pt', 'ru', 'tr']);
     expect(delegate.supportedLocales.every((l) => !l.countryCode && !l.scriptCode)).toBe(true);
     expect(S.delegate.supportedLocales).toBe(delegate.supportedLocales);
   });

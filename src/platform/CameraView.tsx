@@ -131,11 +131,26 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
       </div>
       {status === 'starting' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div className="camera-spinner" aria-busy="true" style={{ width: 40, height: 40, borderRadius: '50%', border: '4px solid rgba(255,255,255,0.3)', borderTopColor: '#fff' }} />
+          <div
+            className="camera-spinner"
+            aria-busy="true"
+            style={{ width: 40, height: 40, borderRadius: '50%', border: '4px solid rgba(255,255,255,0.3)', borderTopColor: '#fff' }}
+          />
         </div>
       )}
       {status === 'failed' && (
-        <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 40 }}>
+        <div
+          role="alert"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#fff',
+            fontSize: 40,
+          }}
+        >
           ⚠
         </div>
       )}

@@ -29,8 +29,18 @@ describe('the page look before the app runs', () => {
     ['a first visit', {}, 'en-US', ['#FFFFFF', 'light', 'en', 'ltr']],
     ['dark', { dark_theme_on: bool(true) }, 'en-US', ['#1A2021', 'dark', 'en', 'ltr']],
     ['dark, dark colour', { dark_theme_on: bool(true), dark_theme_color: text('DARK') }, 'en-US', ['#1A2021', 'dark', 'en', 'ltr']],
-    ['dark, very dark colour', { dark_theme_on: bool(true), dark_theme_color: text('VERY_DARK') }, 'en-US', ['#000000', 'dark', 'en', 'ltr']],
-    ['very dark colour, dark off', { dark_theme_on: bool(false), dark_theme_color: text('VERY_DARK') }, 'en-US', ['#FFFFFF', 'light', 'en', 'ltr']],
+    [
+      'dark, very dark colour',
+      { dark_theme_on: bool(true), dark_theme_color: text('VERY_DARK') },
+      'en-US',
+      ['#000000', 'dark', 'en', 'ltr'],
+    ],
+    [
+      'very dark colour, dark off',
+      { dark_theme_on: bool(false), dark_theme_color: text('VERY_DARK') },
+      'en-US',
+      ['#FFFFFF', 'light', 'en', 'ltr'],
+    ],
     // What the store reads as its default, so does the page.
     ['dark of the wrong kind', { dark_theme_on: text(true) }, 'en-US', ['#FFFFFF', 'light', 'en', 'ltr']],
     ['dark unreadable', { dark_theme_on: '{"t":"bool",' }, 'en-US', ['#FFFFFF', 'light', 'en', 'ltr']],
@@ -46,7 +56,9 @@ describe('the page look before the app runs', () => {
 
   it('uses the store, colours and languages of the app', () => {
     expect(PAGE_LOOK.prefix).toBe(PREF_PREFIX);
-    expect([PAGE_LOOK.light, PAGE_LOOK.dark, PAGE_LOOK.veryDark]).toEqual([lightTheme(), darkTheme(), veryDarkTheme()].map((t) => t.palette.background.default));
+    expect([PAGE_LOOK.light, PAGE_LOOK.dark, PAGE_LOOK.veryDark]).toEqual(
+      [lightTheme(), darkTheme(), veryDarkTheme()].map((t) => t.palette.background.default),
+    );
     const codes = S.delegate.supportedLocales.map((l) => l.languageCode);
     expect([...PAGE_LOOK.languages].sort()).toEqual([...codes].sort());
     expect(PAGE_LOOK.rightToLeft).toEqual(codes.filter((c) => textDirectionOf(makeLocale(c)) === 'rtl'));

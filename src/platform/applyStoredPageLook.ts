@@ -27,7 +27,10 @@ export function applyStoredPageLook(w: Window, look: PageLook): void {
   const root = w.document.documentElement;
   const dark = stored('dark_theme_on', 'bool') === true;
   const variant = stored('dark_theme_color', 'string');
-  root.style.setProperty('--page-background', !dark ? look.light : typeof variant === 'string' && variant !== 'DARK' ? look.veryDark : look.dark);
+  root.style.setProperty(
+    '--page-background',
+    !dark ? look.light : typeof variant === 'string' && variant !== 'DARK' ? look.veryDark : look.dark,
+  );
   root.style.colorScheme = dark ? 'dark' : 'light';
   const code = stored('local_code', 'string');
   const wanted = typeof code === 'string' && code ? code : (w.navigator.languages?.[0] ?? w.navigator.language ?? '');

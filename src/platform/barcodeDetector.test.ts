@@ -45,9 +45,16 @@ afterEach(() => {
 
 describe('createBarcodeDetector', () => {
   it('sends frames and pictures to the decoding worker and matches each answer to its call', async () => {
-    const posted = fakeWorker('ready', (r) => ({ kind: 'codes', id: r.id, codes: [{ rawValue: r.kind, displayValue: r.kind, format: 256, valueType: 7 }] }));
+    const posted = fakeWorker('ready', (r) => ({
+      kind: 'codes',
+      id: r.id,
+      codes: [{ rawValue: r.kind, displayValue: r.kind, format: 256, valueType: 7 }],
+    }));
     const detector = await freshDetector();
-    const [frame, picture] = await Promise.all([detector.detectInFrame(await qrFrame('x'), { maxNumberOfSymbols: 1 }), detector.detectInImage(new Blob(['p']))]);
+    const [frame, picture] = await Promise.all([
+      detector.detectInFrame(await qrFrame('x'), { maxNumberOfSymbols: 1 }),
+      detector.detectInImage(new Blob(['p'])),
+    ]);
     expect(frame.map((c) => c.rawValue)).toEqual(['frame']);
     expect(picture.map((c) => c.rawValue)).toEqual(['picture']);
     expect(posted.map((r) => r.kind).sort()).toEqual(['frame', 'picture']);
@@ -57,14 +64,18 @@ describe('createBarcodeDetector', () => {
   it('passes a decoding error on as the error it was', async () => {
     fakeWorker('ready', (r) => ({ kind: 'error', id: r.id, message: 'decodeImageData: 4 bytes for 2x2 pixels', name: 'RangeError' }));
     const detector = await freshDetector();
-    await expect(detector.detectInFrame({ data: new Uint8ClampedArray(4), width: 2, height: 2 })).rejects.toMatchObject({ name: 'RangeError' });
+    await expect(detector.detectInFrame({ data: new Uint8ClampedArray(4), width: 2, height: 2 })).rejects.toMatchObject({
+      name: 'RangeError',
+    });
   });
 
   it.each<Behaviour>(['fails to start', 'crashes on a request'])('decodes on the page when the worker %s', async (behaviour) => {
     fakeWorker(behaviour, (r) => ({ kind: 'codes', id: r.id, codes: [] }));
     const detector = await freshDetector();
     await expect(detector.detectInFrame(await qrFrame('on the page'))).resolves.toMatchObject([{ rawValue: 'on the page' }]);
-    await expect(detector.detectInImage(await barcodeBlob({ bcid: 'qrcode', text: 'picture' }))).resolves.toMatchObject([{ rawValue: 'picture' }]);
+    await expect(detector.detectInImage(await barcodeBlob({ bcid: 'qrcode', text: 'picture' }))).resolves.toMatchObject([
+      { rawValue: 'picture' },
+    ]);
   });
 
   it('stops the pictures it is decoding when it is closed, and answers them with no codes', async () => {
@@ -98,11 +109,25 @@ describe('the worker the page began before the app', () => {
         super();
         made++;
         if (first !== 'nothing yet') {
-          setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: first === 'ready' ? { kind: 'ready' } : { kind: 'failed', message: 'no wasm' } })));
+          setTimeout(() =>
+            this.dispatchEvent(
+              new MessageEvent('message', { data: first === 'ready' ? { kind: 'ready' } : { kind: 'failed', message: 'no wasm' } }),
+            ),
+          );
         }
       }
       postMessage(request: DecodeRequest) {
-        setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: { kind: 'codes', id: request.id, codes: [{ rawValue: 'from the early one', displayValue: '', format: 256, valueType: 7 }] } })));
+        setTimeout(() =>
+          this.dispatchEvent(
+            new MessageEvent('message', {
+              data: {
+                kind: 'codes',
+                id: request.id,
+                codes: [{ rawValue: 'from the early one', displayValue: '', format: 256, valueType: 7 }],
+              },
+            }),
+          ),
+        );
       }
       terminate() {}
     }
@@ -161,7 +186,11 @@ describe('the picture pool', () => {
             const reply: DecodeReply =
               text === 'broken'
                 ? { kind: 'error', id: request.id, message: 'unreadable', name: 'Error' }
-                : { kind: 'codes', id: request.id, codes: text === 'none' ? [] : [{ rawValue: text, displayValue: text, format: 256, valueType: 7 }] };
+                : {
+                    kind: 'codes',
+                    id: request.id,
+                    codes: text === 'none' ? [] : [{ rawValue: text, displayValue: text, format: 256, valueType: 7 }],
+                  };
             this.dispatchEvent(new MessageEvent('message', { data: reply }));
           }, delayOf(text)),
         );
@@ -176,21 +205,24 @@ describe('the picture pool', () => {
     [8, 4],
     [2, 2],
     [1, 1],
-  ])('with %i cores decodes ten pictures on %i workers, started by the first picture, each answer to its picture', async (cores, workers) => {
-    vi.stubGlobal('navigator', { ...navigator, hardwareConcurrency: cores });
-    const texts = Array.from({ length: 10 }, (_, i) => `code ${i}`);
-    const made = slowWorkers((text) => 40 - 4 * Number(text.slice(5)));
-    vi.resetModules();
-    const { createBarcodeDetector, loadDetectorModule } = await import('./barcodeDetector');
-    await loadDetectorModule();
-    expect(made).toHaveLength(1);
-    const detector = createBarcodeDetector();
-    const results = await Promise.all(texts.map((t) => detector.detectInImage(new Blob([t]))));
-    expect(results.map((codes) => codes[0].rawValue)).toEqual(texts);
-    expect(made).toHaveLength(workers);
-    expect(Math.max(...made.map((w) => w.most))).toBe(1);
-    expect(made.every((w) => w.served > 0)).toBe(true);
-  });
+  ])(
+    'with %i cores decodes ten pictures on %i workers, started by the first picture, each answer to its picture',
+    async (cores, workers) => {
+      vi.stubGlobal('navigator', { ...navigator, hardwareConcurrency: cores });
+      const texts = Array.from({ length: 10 }, (_, i) => `code ${i}`);
+      const made = slowWorkers((text) => 40 - 4 * Number(text.slice(5)));
+      vi.resetModules();
+      const { createBarcodeDetector, loadDetectorModule } = await import('./barcodeDetector');
+      await loadDetectorModule();
+      expect(made).toHaveLength(1);
+      const detector = createBarcodeDetector();
+      const results = await Promise.all(texts.map((t) => detector.detectInImage(new Blob([t]))));
+      expect(results.map((codes) => codes[0].rawValue)).toEqual(texts);
+      expect(made).toHaveLength(workers);
+      expect(Math.max(...made.map((w) => w.most))).toBe(1);
+      expect(made.every((w) => w.served > 0)).toBe(true);
+    },
+  );
 
   it('answers a picture without codes with none and fails a broken picture alone', async () => {
     slowWorkers(() => 5);

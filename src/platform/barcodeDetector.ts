@@ -73,7 +73,11 @@ class DecodeWorkerClient {
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ ...message, id } as DecodeRequest, transfer);
-      signal?.addEventListener('abort', () => this.pending.has(id) && this.worker.postMessage({ kind: 'cancel', id } satisfies DecodeRequest), { once: true });
+      signal?.addEventListener(
+        'abort',
+        () => this.pending.has(id) && this.worker.postMessage({ kind: 'cancel', id } satisfies DecodeRequest),
+        { once: true },
+      );
     });
   }
 }

@@ -13,7 +13,10 @@ describe('copyToClipboard', () => {
   });
 
   it.each([
-    ['a write the browser refuses (no user gesture)', () => Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError'))],
+    [
+      'a write the browser refuses (no user gesture)',
+      () => Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError')),
+    ],
     ['no clipboard API', undefined],
   ])('%s is logged and skipped, never thrown', async (_n, writeText) => {
     stubClipboard(writeText);

@@ -77,7 +77,10 @@ describe('contactToVCard', () => {
     const physical = text.split('\r\n');
     const encoder = new TextEncoder();
     for (const line of physical) expect(encoder.encode(line).length).toBeLessThanOrEqual(75);
-    const title = text.replace(/\r\n /g, '').split('\r\n').find((l) => l.startsWith('TITLE:'));
+    const title = text
+      .replace(/\r\n /g, '')
+      .split('\r\n')
+      .find((l) => l.startsWith('TITLE:'));
     expect(title).toBe(`TITLE:${'é'.repeat(60)}`);
   });
 });

@@ -54,7 +54,6 @@ function singleLine(value: string): string {
   return value.replace(CONTROL, '').replace(/[\r\n]+/g, ' ');
 }
 
-
 export function contactToVCard(contact: Contact): string {
   const e = escapeVCardText;
   const formatted =

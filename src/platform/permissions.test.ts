@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestCameraPermission, takeWarmStream } from './permissions';
 
 function stubCamera(getUserMedia: (() => Promise<MediaStream>) | undefined, state: PermissionState | undefined) {
-  Object.defineProperty(navigator, 'mediaDevices', { value: getUserMedia ? { getUserMedia: vi.fn(getUserMedia) } : undefined, configurable: true });
+  Object.defineProperty(navigator, 'mediaDevices', {
+    value: getUserMedia ? { getUserMedia: vi.fn(getUserMedia) } : undefined,
+    configurable: true,
+  });
   Object.defineProperty(navigator, 'permissions', {
     value: state ? { query: async () => ({ state }) } : undefined,
     configurable: true,

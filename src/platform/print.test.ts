@@ -23,7 +23,8 @@ describe('the A4 page', () => {
     expect(image.x + image.width).toBeLessThanOrEqual(A4_WIDTH - A4_MARGIN + 0.01);
     expect(image.y + image.height).toBeLessThanOrEqual(A4_HEIGHT - A4_MARGIN + 0.01);
     // Fitted: it touches the margins on one axis, and is centred on both.
-    const touches = Math.abs(image.width - (A4_WIDTH - 2 * A4_MARGIN)) < 0.01 || Math.abs(image.height - (A4_HEIGHT - 2 * A4_MARGIN)) < 0.01;
+    const touches =
+      Math.abs(image.width - (A4_WIDTH - 2 * A4_MARGIN)) < 0.01 || Math.abs(image.height - (A4_HEIGHT - 2 * A4_MARGIN)) < 0.01;
     expect(touches).toBe(true);
     expect(image.x + image.width / 2).toBeCloseTo(A4_WIDTH / 2, 2);
     expect(image.y + image.height / 2).toBeCloseTo(A4_HEIGHT / 2, 2);

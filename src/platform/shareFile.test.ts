@@ -18,7 +18,10 @@ describe('shareOrDownloadFile', () => {
     const saved = { create: urls.createObjectURL, revoke: urls.revokeObjectURL };
     urls.createObjectURL = vi.fn(() => 'blob:test/1');
     urls.revokeObjectURL = vi.fn();
-    restore.push(() => click.mockRestore(), () => Object.assign(urls, { createObjectURL: saved.create, revokeObjectURL: saved.revoke }));
+    restore.push(
+      () => click.mockRestore(),
+      () => Object.assign(urls, { createObjectURL: saved.create, revokeObjectURL: saved.revoke }),
+    );
   });
 
   afterEach(() => {

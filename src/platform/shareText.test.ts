@@ -27,7 +27,9 @@ describe('shareText', () => {
     ['there is neither', {}, 'failed', false],
   ] as const)('when %s: %s', async (_case, env, outcome, copiedTried) => {
     const share = 'share' in env ? vi.fn(env.share) : undefined;
-    const writeText = vi.fn((_t: string) => ('clipboard' in env && env.clipboard === 'ok' ? Promise.resolve() : Promise.reject(new Error('denied'))));
+    const writeText = vi.fn((_t: string) =>
+      'clipboard' in env && env.clipboard === 'ok' ? Promise.resolve() : Promise.reject(new Error('denied')),
+    );
     const restore = stubNavigator({ share, clipboard: 'clipboard' in env ? { writeText } : undefined });
     try {
       expect(await shareText({ text: 'https://example.org/app', subject: 'App' })).toBe(outcome);

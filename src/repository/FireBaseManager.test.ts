@@ -41,7 +41,11 @@ describe('FireBaseManager', () => {
     await FireBaseManager.instance().sendBarCodeEvent('scan_code', 'scan_image', record);
     expect(analytics.records).toEqual([
       { kind: 'select_content', contentType: 'scan_code', itemId: 'scan_image' },
-      { kind: 'event', name: 'scan_code_details', parameters: { source: 'scan_image', type: 'QR Code', format: 'qrCode', valueType: 'wifi' } },
+      {
+        kind: 'event',
+        name: 'scan_code_details',
+        parameters: { source: 'scan_image', type: 'QR Code', format: 'qrCode', valueType: 'wifi' },
+      },
     ]);
     analytics.records.length = 0;
     await FireBaseManager.instance().sendMultiBarCodeEvent('scan_multi_code', []);

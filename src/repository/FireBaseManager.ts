@@ -150,9 +150,7 @@ export class FireBaseManager {
 
   sendAnalyticsSelectContent({ contentType, itemId }: { contentType: string; itemId?: string | null }): Promise<void> {
     return this.analytics.log(
-      itemId === undefined || itemId === null
-        ? { kind: 'select_content', contentType }
-        : { kind: 'select_content', contentType, itemId },
+      itemId === undefined || itemId === null ? { kind: 'select_content', contentType } : { kind: 'select_content', contentType, itemId },
     );
   }
 

@@ -58,9 +58,7 @@ describe('store load', () => {
 
   it('second start writes back only the "always" keys', async () => {
     const first = await startServices();
-    const seed = Object.fromEntries(
-      [...first.backend.data].map(([k, raw]) => [k.slice(PREF_PREFIX.length), { raw }]),
-    );
+    const seed = Object.fromEntries([...first.backend.data].map(([k, raw]) => [k.slice(PREF_PREFIX.length), { raw }]));
     const backend = seededBackend(seed);
     const written: string[] = [];
     const set = backend.set.bind(backend);
@@ -173,16 +171,70 @@ describe('history load', () => {
 
 describe('saves', () => {
   it.each([
-    ['saveStartScanOnOpen', true, 'isToStartScanOnOpen', 'start_scan_on_open', { kind: 'select_content', contentType: 'open_scanner_at_startup', itemId: 'startScan_on' }],
-    ['saveScanSoundOn', false, 'isScanSoundOn', 'scan_sound_on', { kind: 'select_content', contentType: 'play_sound', itemId: 'sound_off' }],
+    [
+      'saveStartScanOnOpen',
+      true,
+      'isToStartScanOnOpen',
+      'start_scan_on_open',
+      { kind: 'select_content', contentType: 'open_scanner_at_startup', itemId: 'startScan_on' },
+    ],
+    [
+      'saveScanSoundOn',
+      false,
+      'isScanSoundOn',
+      'scan_sound_on',
+      { kind: 'select_content', contentType: 'play_sound', itemId: 'sound_off' },
+    ],
     ['saveDarkTheme', true, 'isDarkTheme', 'dark_theme_on', { kind: 'select_content', contentType: 'dark_theme', itemId: 'darkMode_on' }],
-    ['saveStoreDuplicateBarCode', false, '_storeDuplicateBarCode', 'store_duplicate_barcode', { kind: 'select_content', contentType: 'store_duplicate_barcode', itemId: 'store_duplicate_barcode_off' }],
-    ['saveFavoriteHistoryToggleButtonCode', true, 'favoriteHistoryToggleButtonCode', 'favorite_history_toggle_button_code', { kind: 'select_content', contentType: 'favorite_history_toggle_button_code', itemId: 'true' }],
-    ['saveHistoryToggleButtonCode', 'QR Code', 'historyToggleButtonCode', 'history_toggle_button_code', { kind: 'select_content', contentType: 'history_toggle_button_code', itemId: 'QR Code' }],
-    ['saveDarkThemeColor', 'VERY_DARK', 'darkThemeColor', 'dark_theme_color', { kind: 'select_content', contentType: 'dark_theme_color', itemId: 'VERY_DARK' }],
-    ['saveItfShowBorder', false, 'itfShowBorder', 'itf14_show_border', { kind: 'event', name: 'view_code_menu_details', parameters: { source: 'ITF_DRAW_BORDER', value: 'false' } }],
-    ['saveBarcodeTextSize', 20, 'barcodeTextSize', 'barcode_text_size', { kind: 'event', name: 'view_code_menu_details', parameters: { source: 'CHANGE_TEXT_SIZE', value: '20.0' } }],
-    ['saveBarcodeTextSize', 25.5, 'barcodeTextSize', 'barcode_text_size', { kind: 'event', name: 'view_code_menu_details', parameters: { source: 'CHANGE_TEXT_SIZE', value: '25.5' } }],
+    [
+      'saveStoreDuplicateBarCode',
+      false,
+      '_storeDuplicateBarCode',
+      'store_duplicate_barcode',
+      { kind: 'select_content', contentType: 'store_duplicate_barcode', itemId: 'store_duplicate_barcode_off' },
+    ],
+    [
+      'saveFavoriteHistoryToggleButtonCode',
+      true,
+      'favoriteHistoryToggleButtonCode',
+      'favorite_history_toggle_button_code',
+      { kind: 'select_content', contentType: 'favorite_history_toggle_button_code', itemId: 'true' },
+    ],
+    [
+      'saveHistoryToggleButtonCode',
+      'QR Code',
+      'historyToggleButtonCode',
+      'history_toggle_button_code',
+      { kind: 'select_content', contentType: 'history_toggle_button_code', itemId: 'QR Code' },
+    ],
+    [
+      'saveDarkThemeColor',
+      'VERY_DARK',
+      'darkThemeColor',
+      'dark_theme_color',
+      { kind: 'select_content', contentType: 'dark_theme_color', itemId: 'VERY_DARK' },
+    ],
+    [
+      'saveItfShowBorder',
+      false,
+      'itfShowBorder',
+      'itf14_show_border',
+      { kind: 'event', name: 'view_code_menu_details', parameters: { source: 'ITF_DRAW_BORDER', value: 'false' } },
+    ],
+    [
+      'saveBarcodeTextSize',
+      20,
+      'barcodeTextSize',
+      'barcode_text_size',
+      { kind: 'event', name: 'view_code_menu_details', parameters: { source: 'CHANGE_TEXT_SIZE', value: '20.0' } },
+    ],
+    [
+      'saveBarcodeTextSize',
+      25.5,
+      'barcodeTextSize',
+      'barcode_text_size',
+      { kind: 'event', name: 'view_code_menu_details', parameters: { source: 'CHANGE_TEXT_SIZE', value: '25.5' } },
+    ],
   ] as const)('%s(%s) sets the member at once, writes, then records', async (op, value, member, key, record) => {
     const { store, backend, analytics } = await startServices();
     const done = (store[op] as (v: unknown) => Promise<void>)(value);
@@ -220,7 +272,9 @@ describe('saves', () => {
     SharedPreferencesImpl.resetForTests();
     const next = SharedPreferencesImpl.instance();
     await next.initSharedPreferencesProp(backend);
-    expect(Object.fromEntries(saves.map(([, member]) => [member, next[member]]))).toEqual(Object.fromEntries(saves.map(([, member, value]) => [member, value])));
+    expect(Object.fromEntries(saves.map(([, member]) => [member, next[member]]))).toEqual(
+      Object.fromEntries(saves.map(([, member, value]) => [member, value])),
+    );
   });
 
   it('saveLocal with none removes the key and records no item', async () => {
@@ -247,7 +301,10 @@ describe('saves', () => {
   });
 
   it('un-starring removes every stored copy of the kind', async () => {
-    const { store, backend } = await startServices({ favorite_code_list: ['stringList', ['sms', 'text', 'sms']], favorite_code_list_migration: ['bool', true] });
+    const { store, backend } = await startServices({
+      favorite_code_list: ['stringList', ['sms', 'text', 'sms']],
+      favorite_code_list_migration: ['bool', true],
+    });
     await store.removeFavoriteCodeList('sms');
     expect(store.favoriteCodeList).toEqual(['text']);
     expect(stored(backend, 'favorite_code_list')).toEqual(['text']);

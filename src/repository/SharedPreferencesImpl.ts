@@ -366,22 +366,18 @@ export class SharedPreferencesImpl {
     this._saveBool('isToStartScanOnOpen', value, 'open_scanner_at_startup', 'startScan_on', 'startScan_off');
   saveStartMultiScanOnOpen = (value: boolean) =>
     this._saveBool('isToStartMultiScanOnOpen', value, 'open_multi_scanner_at_startup', 'startScan_on', 'startScan_off');
-  saveScanSoundOn = (value: boolean) =>
-    this._saveBool('isScanSoundOn', value, 'play_sound', 'sound_on', 'sound_off');
+  saveScanSoundOn = (value: boolean) => this._saveBool('isScanSoundOn', value, 'play_sound', 'sound_on', 'sound_off');
   saveCopyToClipboard = (value: boolean) =>
     this._saveBool('isCopyToClipboard', value, 'copy_to_clipboard', 'copyToClipboard_on', 'copyToClipboard_off');
   saveUserCustomTab = (value: boolean) =>
     this._saveBool('isToUseCustomTabs', value, 'use_custom_tabs', 'useCustomTabs_on', 'useCustomTabs_off');
-  saveDarkTheme = (value: boolean) =>
-    this._saveBool('isDarkTheme', value, 'dark_theme', 'darkMode_on', 'darkMode_off');
+  saveDarkTheme = (value: boolean) => this._saveBool('isDarkTheme', value, 'dark_theme', 'darkMode_on', 'darkMode_off');
   saveStoreDuplicateBarCode = (value: boolean) =>
     this._saveBool('_storeDuplicateBarCode', value, 'store_duplicate_barcode', 'store_duplicate_barcode_on', 'store_duplicate_barcode_off');
-  saveGeneratedCode = (value: boolean) =>
-    this._saveBool('isToSaveGeneratedCode', value, 'save_generated_code', 'save_on', 'save_off');
+  saveGeneratedCode = (value: boolean) => this._saveBool('isToSaveGeneratedCode', value, 'save_generated_code', 'save_on', 'save_off');
 
   saveToggleButtonCode = (value: string) => this._saveText('toggleButtonCode', value, 'toggle_button_code');
-  saveHistoryToggleButtonCode = (value: string) =>
-    this._saveText('historyToggleButtonCode', value, 'history_toggle_button_code');
+  saveHistoryToggleButtonCode = (value: string) => this._saveText('historyToggleButtonCode', value, 'history_toggle_button_code');
   saveDarkThemeColor = (value: string) => this._saveText('darkThemeColor', value, 'dark_theme_color');
 
   saveFavoriteToggleButtonCode = (value: boolean) =>
@@ -402,10 +398,8 @@ export class SharedPreferencesImpl {
   };
 
   saveItfShowBorder = (value: boolean) => this._saveViewOption('itfShowBorder', value, 'ITF_DRAW_BORDER');
-  saveBarCodeShowName = (value: boolean) =>
-    this._saveViewOption('barCodeShowName', value, 'SHOW_BAR_CODE_NAME');
-  saveBarCodeShowText = (value: boolean) =>
-    this._saveViewOption('barCodeShowText', value, 'SHOW_BAR_CODE_TEXT');
+  saveBarCodeShowName = (value: boolean) => this._saveViewOption('barCodeShowName', value, 'SHOW_BAR_CODE_NAME');
+  saveBarCodeShowText = (value: boolean) => this._saveViewOption('barCodeShowText', value, 'SHOW_BAR_CODE_TEXT');
   saveQrCodeShowIcon = (value: boolean) => this._saveViewOption('qrCodeShowIcon', value, 'SHOW_QR_ICON');
 
   saveBarcodeTextSize = async (value: number) => {
@@ -488,10 +482,7 @@ export class SharedPreferencesImpl {
 
   addMultiToBarCodeList = async (
     barcodeDtoList: BarcodeDto[],
-    {
-      historyFloatingActionMenuProvider,
-      source,
-    }: { historyFloatingActionMenuProvider?: HistoryReloadable | null; source: string },
+    { historyFloatingActionMenuProvider, source }: { historyFloatingActionMenuProvider?: HistoryReloadable | null; source: string },
   ): Promise<void> => {
     // The caller's list stays as given; the records already stored leave this copy, which the
     // analytics read once their first record is sent.

@@ -15,7 +15,11 @@ describe('single add', () => {
     const { store, backend, analytics } = await startServices({ favorite_history_toggle_button_code: ['bool', true] });
     const holder = { updateAction: vi.fn() };
     vi.useFakeTimers();
-    await store.addToBarCodeList(code('QR Code', 'a'), { contentType: 'scan_code', source: 'scan_image', historyFloatingActionMenuProvider: holder });
+    await store.addToBarCodeList(code('QR Code', 'a'), {
+      contentType: 'scan_code',
+      source: 'scan_image',
+      historyFloatingActionMenuProvider: holder,
+    });
     expect(names(store.barCodeList)).toEqual(['a']);
     expect(store.favoriteHistoryToggleButtonCode).toBe(false);
     expect(stored(backend, 'favorite_history_toggle_button_code')).toBe(true);
@@ -26,7 +30,11 @@ describe('single add', () => {
     await vi.runAllTimersAsync();
     expect(analytics.records).toEqual([
       { kind: 'select_content', contentType: 'scan_code', itemId: 'scan_image' },
-      { kind: 'event', name: 'scan_code_details', parameters: { source: 'scan_image', type: 'QR Code', format: 'qrCode', valueType: 'text' } },
+      {
+        kind: 'event',
+        name: 'scan_code_details',
+        parameters: { source: 'scan_image', type: 'QR Code', format: 'qrCode', valueType: 'text' },
+      },
     ]);
   });
 
@@ -37,7 +45,11 @@ describe('single add', () => {
     const before = backend.data.get('kestrion.bar_code_list');
     const holder = { updateAction: vi.fn() };
     vi.useFakeTimers();
-    await store.addToBarCodeList(code('Bar Code', '123'), { contentType: 'scan_code', source: 'scan_code', historyFloatingActionMenuProvider: holder });
+    await store.addToBarCodeList(code('Bar Code', '123'), {
+      contentType: 'scan_code',
+      source: 'scan_code',
+      historyFloatingActionMenuProvider: holder,
+    });
     vi.advanceTimersByTime(2000);
     expect(holder.updateAction).not.toHaveBeenCalled();
     expect(backend.data.get('kestrion.bar_code_list')).toBe(before);
@@ -53,7 +65,11 @@ describe('single add', () => {
     const holder = { updateAction: vi.fn() };
     vi.useFakeTimers();
     await expect(
-      store.addToBarCodeList(code('QR Code', 'a'), { contentType: 'scan_code', source: 'scan_code', historyFloatingActionMenuProvider: holder }),
+      store.addToBarCodeList(code('QR Code', 'a'), {
+        contentType: 'scan_code',
+        source: 'scan_code',
+        historyFloatingActionMenuProvider: holder,
+      }),
     ).rejects.toThrow('full');
     expect(names(store.barCodeList)).toEqual(['a']);
     vi.advanceTimersByTime(2000);
@@ -118,22 +134,25 @@ describe('batch add', () => {
     const { store, analytics } = await startServices();
     await store.addMultiToBarCodeList([code('QR Code', 'a'), code('Bar Code', 'b')], { source: 'import csv' });
     await new Promise((r) => setTimeout(r, 0));
-    expect(analytics.records.map((r) => (r.kind === 'event' ? r.parameters.source : r.kind === 'select_content' ? `${r.contentType}/${r.itemId}` : ''))).toEqual([
-      'scan_code/import csv',
-      'import csv',
-      'import csv',
-    ]);
+    expect(
+      analytics.records.map((r) =>
+        r.kind === 'event' ? r.parameters.source : r.kind === 'select_content' ? `${r.contentType}/${r.itemId}` : '',
+      ),
+    ).toEqual(['scan_code/import csv', 'import csv', 'import csv']);
   });
 
-  it.each([true, false])('a batch beyond the engine argument limit keeps its first 100 records (duplicates stored: %s)', async (duplicates) => {
-    const { store, backend } = await startServices({ store_duplicate_barcode: ['bool', duplicates] });
-    await store.addToBarCodeList(code('QR Code', 'old'), { contentType: 'scan_code', source: 'scan_code' });
-    const batch = Array.from({ length: 200_000 }, (_, i) => code('QR Code', String(i)));
-    await store.addMultiToBarCodeList(batch, { source: 'import csv' });
-    const expected = Array.from({ length: 100 }, (_, i) => String(i));
-    expect(names(store.barCodeList)).toEqual(expected);
-    expect((stored(backend, 'bar_code_list') as string[]).length).toBe(100);
-  });
+  it.each([true, false])(
+    'a batch beyond the engine argument limit keeps its first 100 records (duplicates stored: %s)',
+    async (duplicates) => {
+      const { store, backend } = await startServices({ store_duplicate_barcode: ['bool', duplicates] });
+      await store.addToBarCodeList(code('QR Code', 'old'), { contentType: 'scan_code', source: 'scan_code' });
+      const batch = Array.from({ length: 200_000 }, (_, i) => code('QR Code', String(i)));
+      await store.addMultiToBarCodeList(batch, { source: 'import csv' });
+      const expected = Array.from({ length: 100 }, (_, i) => String(i));
+      expect(names(store.barCodeList)).toEqual(expected);
+      expect((stored(backend, 'bar_code_list') as string[]).length).toBe(100);
+    },
+  );
 
   it('with duplicates stored, an empty batch still writes and reloads', async () => {
     const { store, backend } = await startServices();

@@ -7,21 +7,19 @@ import { BarcodeDto } from './BarcodeDto';
 import { decodeStoredRecord, encodeStoredRecord } from './barCodeListCodec';
 import { BAR_CODE_LIST_UNREADABLE } from './SharedPreferencesImpl';
 
-const record = fc
-  .record({ displayValue: hostileText(), note: hostileText(), key: hostileText(4), value: hostileText() })
-  .map(
-    ({ displayValue, note, key, value }) =>
-      new BarcodeDto({
-        type: 'QR Code',
-        format: 'qrCode',
-        displayValue,
-        rawValue: displayValue,
-        valueType: 'text',
-        dateTime: '2026-12-26 10:00:00.123',
-        note,
-        qrCodeDetails: new Map([[key, value]]),
-      }),
-  );
+const record = fc.record({ displayValue: hostileText(), note: hostileText(), key: hostileText(4), value: hostileText() }).map(
+  ({ displayValue, note, key, value }) =>
+    new BarcodeDto({
+      type: 'QR Code',
+      format: 'qrCode',
+      displayValue,
+      rawValue: displayValue,
+      valueType: 'text',
+      dateTime: '2026-12-26 10:00:00.123',
+      note,
+      qrCodeDetails: new Map([[key, value]]),
+    }),
+);
 
 type Damage =
   | { kind: 'element'; at: number; with: unknown }
@@ -30,7 +28,11 @@ type Damage =
   | { kind: 'record'; at: number; cut: number };
 
 const damage: fc.Arbitrary<Damage> = fc.oneof(
-  fc.record({ kind: fc.constant('element' as const), at: fc.nat(), with: fc.constantFrom<unknown>(0, 1.5, null, true, [], ['x'], { a: 1 }) }),
+  fc.record({
+    kind: fc.constant('element' as const),
+    at: fc.nat(),
+    with: fc.constantFrom<unknown>(0, 1.5, null, true, [], ['x'], { a: 1 }),
+  }),
   fc.record({ kind: fc.constant('cut' as const), at: fc.nat() }),
   fc.record({ kind: fc.constant('storedAs' as const), as: fc.constantFrom('string', 'bool', 'int', 'double', 'list') }),
   fc.record({ kind: fc.constant('record' as const), at: fc.nat(), cut: fc.nat() }),
@@ -95,7 +97,13 @@ describe('a damaged stored history', () => {
           expect((store as unknown as Record<string, unknown>)[setting.member]).toBe(setting.default);
           expect(crash.reports.length).toBeGreaterThan(0);
 
-          const fresh = new BarcodeDto({ type: 'QR Code', format: 'qrCode', displayValue: 'new', valueType: 'text', qrCodeDetails: new Map() });
+          const fresh = new BarcodeDto({
+            type: 'QR Code',
+            format: 'qrCode',
+            displayValue: 'new',
+            valueType: 'text',
+            qrCodeDetails: new Map(),
+          });
           await store.addToBarCodeList(fresh, { contentType: 'scan_code', source: 'scan_code' });
           const written = stored(backend, 'bar_code_list') as string[];
           expect(written.map((t) => encodeStoredRecord(decodeStoredRecord(t)))).toEqual([encodeStoredRecord(fresh), ...expected]);

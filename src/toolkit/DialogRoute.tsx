@@ -5,15 +5,18 @@ import { useCurrentRoute, useNavigator } from './NavigatorHost';
 import { BARRIER_COLOR, DIALOG_ENTER_MS, DIALOG_EXIT_MS, type DialogOptions } from './DialogOptions';
 
 /** Fade and scale together, as the app's dialogs do. */
-const FadeScale = forwardRef(function FadeScale(
-  props: TransitionProps & { children: ReactElement<unknown> },
-  ref: Ref<unknown>,
-) {
+const FadeScale = forwardRef(function FadeScale(props: TransitionProps & { children: ReactElement<unknown> }, ref: Ref<unknown>) {
   const { children, in: inProp, ...rest } = props;
   return (
     <Fade ref={ref} in={inProp} {...rest}>
       {/* Full height: the dialog's container inside centres its box in this wrapper, not in the screen. */}
-      <div style={{ height: '100%', transform: inProp ? 'scale(1)' : 'scale(0.9)', transition: `transform ${inProp ? DIALOG_ENTER_MS : DIALOG_EXIT_MS}ms ease` }}>
+      <div
+        style={{
+          height: '100%',
+          transform: inProp ? 'scale(1)' : 'scale(0.9)',
+          transition: `transform ${inProp ? DIALOG_ENTER_MS : DIALOG_EXIT_MS}ms ease`,
+        }}
+      >
         {children}
       </div>
     </Fade>

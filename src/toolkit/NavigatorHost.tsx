@@ -96,7 +96,11 @@ export function NavigatorHost({ navigator: nav, home }: { navigator: Navigator; 
   })();
   return (
     <NavigatorContext.Provider value={nav}>
-      <div aria-hidden={coveredUpTo >= 0 || undefined} inert={coveredUpTo >= 0 || undefined} style={{ visibility: coveredUpTo >= 0 ? 'hidden' : 'visible' }}>
+      <div
+        aria-hidden={coveredUpTo >= 0 || undefined}
+        inert={coveredUpTo >= 0 || undefined}
+        style={{ visibility: coveredUpTo >= 0 ? 'hidden' : 'visible' }}
+      >
         <ErrorBoundary fallback={<PageFailed />} onError={(e, info) => reportToolkitError(e, info.componentStack ?? undefined)}>
           {home}
         </ErrorBoundary>

@@ -16,11 +16,7 @@ function contextFor<T extends ChangeNotifier>(type: Ctor<T>): React.Context<T | 
 }
 
 /** Provides a holder of the given class to the subtree. */
-export function ChangeNotifierProvider<T extends ChangeNotifier>(props: {
-  type: Ctor<T>;
-  value: T;
-  children?: ReactNode;
-}) {
+export function ChangeNotifierProvider<T extends ChangeNotifier>(props: { type: Ctor<T>; value: T; children?: ReactNode }) {
   const Ctx = contextFor(props.type);
   return <Ctx.Provider value={props.value}>{props.children}</Ctx.Provider>;
 }

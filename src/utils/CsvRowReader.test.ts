@@ -11,10 +11,38 @@ function read(text: string, chunkSize = text.length || 1): string[][] {
 
 describe('CsvRowReader', () => {
   it.each([
-    ['CRLF', 'a,b\r\nc,d', [['a', 'b'], ['c', 'd']]],
-    ['LF', 'a,b\nc,d', [['a', 'b'], ['c', 'd']]],
-    ['CR', 'a,b\rc,d', [['a', 'b'], ['c', 'd']]],
-    ['a final line end is no row', 'a,b\r\nc,d\r\n', [['a', 'b'], ['c', 'd']]],
+    [
+      'CRLF',
+      'a,b\r\nc,d',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
+    [
+      'LF',
+      'a,b\nc,d',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
+    [
+      'CR',
+      'a,b\rc,d',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
+    [
+      'a final line end is no row',
+      'a,b\r\nc,d\r\n',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
     ['a final LF is no row', 'a\n', [['a']]],
     ['a blank line is a row of one empty field', 'a\r\n\r\nb', [['a'], [''], ['b']]],
     ['empty fields', ',,', [['', '', '']]],

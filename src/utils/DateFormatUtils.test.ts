@@ -26,7 +26,14 @@ describe('DateFormatUtils', () => {
     [new Date(Date.UTC(2021, 2, 4, 17, 5, 9, 999)), '2021-03-04 17:05:09'],
     [new Date(Date.UTC(1999, 11, 31, 23, 59, 59)), '1999-12-31 23:59:59'],
     [new Date(Date.UTC(2024, 1, 29, 0, 0, 0)), '2024-02-29 00:00:00'],
-    [(() => { const d = new Date(0); d.setUTCFullYear(7, 0, 1); return d; })(), '0007-01-01 00:00:00'],
+    [
+      (() => {
+        const d = new Date(0);
+        d.setUTCFullYear(7, 0, 1);
+        return d;
+      })(),
+      '0007-01-01 00:00:00',
+    ],
   ])('formats %o in UTC as %s', (date, text) => {
     expect(DateFormatUtils.dateToString(date, f, { utc: true })).toBe(text);
   });

@@ -47,11 +47,7 @@ export class DateFormatUtils {
   }
 
   /** The empty text for none, or when the date cannot be formatted (reported). */
-  static dateToString(
-    dateTime: Date | null | undefined,
-    formatter: DateTimeFormatter,
-    options: { utc?: boolean } = {},
-  ): string {
+  static dateToString(dateTime: Date | null | undefined, formatter: DateTimeFormatter, options: { utc?: boolean } = {}): string {
     if (dateTime === null || dateTime === undefined) return '';
     try {
       return formatter.format(dateTime, options);

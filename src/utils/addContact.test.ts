@@ -47,7 +47,12 @@ describe('addContact', () => {
   });
 
   it('joins the names with one blank even when one is empty', async () => {
-    const contact = await addContact(new Map([['firstName', 'Ann'], ['lastName', '']]));
+    const contact = await addContact(
+      new Map([
+        ['firstName', 'Ann'],
+        ['lastName', ''],
+      ]),
+    );
     expect(contact?.displayName).toBe('Ann ');
     expect(contact?.familyName).toBe('');
   });

@@ -85,11 +85,7 @@ describe('buildBarCodeValueTypeMap', () => {
         ['geo:40.7,-74.0;u=35', { latitude: '40.7', longitude: '-74.0' }],
       ],
     ],
-    [
-      'url and text',
-      K.url,
-      [['https://a.b/c', { url: 'https://a.b/c' }]],
-    ],
+    ['url and text', K.url, [['https://a.b/c', { url: 'https://a.b/c' }]]],
   ])('%s', (_name, kind, cases) => {
     it.each(cases as [string, Record<string, string>][])('%s', (text, expected) => {
       expect(parsed(text, kind)).toEqual(expected);

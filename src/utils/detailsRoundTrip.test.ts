@@ -15,15 +15,31 @@ import { toCsvFile } from './toCsvFile';
 const KEYS = ['text', 'url', 'title', 'summary', 'eventDescription', 'location', 'firstName', 'addressLine', 'message', 'password', 'ssid'];
 
 /** Created codes: known keys, any values. */
-const createdMap = fc.uniqueArray(fc.tuple(fc.constantFrom(...KEYS), hostileText()), { selector: ([k]) => k, maxLength: 5 }).map((e) => new Map(e));
+const createdMap = fc
+  .uniqueArray(fc.tuple(fc.constantFrom(...KEYS), hostileText()), { selector: ([k]) => k, maxLength: 5 })
+  .map((e) => new Map(e));
 
 /** Imported records: whatever the reader makes of any text, odd keys included. */
 const importedMap = hostileText(40).map((text) => parseQrCodeDetails(text));
 
 /** Scanned codes: the detector adapter and the record factory on hostile payloads of every kind. */
-const PREFIXES = ['', 'WIFI:S:', 'MATMSG:TO:a@b.cd;SUB:', 'MECARD:N:', 'SMSTO:+1:', 'mailto:', 'BEGIN:VCARD\nVERSION:3.0\nFN:', 'BEGIN:VEVENT\nSUMMARY:', 'https://a.b/'];
+const PREFIXES = [
+  '',
+  'WIFI:S:',
+  'MATMSG:TO:a@b.cd;SUB:',
+  'MECARD:N:',
+  'SMSTO:+1:',
+  'mailto:',
+  'BEGIN:VCARD\nVERSION:3.0\nFN:',
+  'BEGIN:VEVENT\nSUMMARY:',
+  'https://a.b/',
+];
 const scannedMap = fc
-  .tuple(fc.constantFrom(...PREFIXES), hostileText(30), fc.constantFrom('', '\nNOTE:x\nEND:VCARD', '\nDESCRIPTION:a\\nb\nDTSTART:20240501T100000Z\nEND:VEVENT', ';;'))
+  .tuple(
+    fc.constantFrom(...PREFIXES),
+    hostileText(30),
+    fc.constantFrom('', '\nNOTE:x\nEND:VCARD', '\nDESCRIPTION:a\\nb\nDTSTART:20240501T100000Z\nEND:VEVENT', ';;'),
+  )
   .map(([prefix, body, tail]) => createBarcodeDto(fromZXingResult({ format: 'QRCode', text: prefix + body + tail })).qrCodeDetails);
 
 const anyMap = fc.oneof(createdMap, importedMap, scannedMap);
@@ -86,10 +102,16 @@ describe('details text round trip', () => {
 describe('CSV export and import', () => {
   it('every record comes back with its fields and details unchanged', async () => {
     const record = fc
-      .record({ rawValue: hostileText(), displayValue: hostileText(), valueType: hostileText(4), note: hostileText(), favorite: fc.constantFrom('Y', 'N'), details: anyMap })
+      .record({
+        rawValue: hostileText(),
+        displayValue: hostileText(),
+        valueType: hostileText(4),
+        note: hostileText(),
+        favorite: fc.constantFrom('Y', 'N'),
+        details: anyMap,
+      })
       .map(
-        (f) =>
-          new BarcodeDto({ ...f, type: 'QR Code', format: 'qrCode', dateTime: '2026-12-26 10:00:00.123', qrCodeDetails: f.details }),
+        (f) => new BarcodeDto({ ...f, type: 'QR Code', format: 'qrCode', dateTime: '2026-12-26 10:00:00.123', qrCodeDetails: f.details }),
       );
     const { store } = await startServices();
     await fc.assert(

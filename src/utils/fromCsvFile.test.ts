@@ -75,7 +75,15 @@ describe('export then import', () => {
   it('keeps every field of every record, in order, and marks the records as imported', async () => {
     const originals = [
       record({ displayValue: 'שלום, "עולם"\r\nשורה', rawValue: 'a,b\n"c"', note: "=cmd|' /C calc'!A0", favorite: 'Y' }),
-      record({ displayValue: '0012', rawValue: '1.50', type: 'Bar Code', format: 'ean8', valueType: 'product', note: "'already quoted", favorite: 'N' }),
+      record({
+        displayValue: '0012',
+        rawValue: '1.50',
+        type: 'Bar Code',
+        format: 'ean8',
+        valueType: 'product',
+        note: "'already quoted",
+        favorite: 'N',
+      }),
       record({
         displayValue: 'Ана',
         rawValue: 'BEGIN:VCARD',
@@ -87,7 +95,15 @@ describe('export then import', () => {
         ]),
         note: '@SUM(1)\tx',
       }),
-      record({ displayValue: 'x', rawValue: 'x', type: 'weird type', format: 'made-up', valueType: '<script>', dateTime: undefined, note: '-' }),
+      record({
+        displayValue: 'x',
+        rawValue: 'x',
+        type: 'weird type',
+        format: 'made-up',
+        valueType: '<script>',
+        dateTime: undefined,
+        note: '-',
+      }),
     ];
     services.store.barCodeList.push(...originals);
     const file = await toCsvFile();
@@ -136,7 +152,14 @@ describe('fromCsvFile', () => {
     const text = `${row('not a header')}\r\n2021-03-04,17:05:09.123,Bar Code,itf,product,00123,00123,\r\n${row('1.50', 'note,Y,ignored,extra')}`;
     const { list } = await importFile(csv(text));
     expect(list).toHaveLength(2);
-    expect(list[0]).toMatchObject({ format: 'itf14', rawValue: '00123', displayValue: '00123', note: '', favorite: 'N', dateTime: '2021-03-04 17:05:09.123' });
+    expect(list[0]).toMatchObject({
+      format: 'itf14',
+      rawValue: '00123',
+      displayValue: '00123',
+      note: '',
+      favorite: 'N',
+      dateTime: '2021-03-04 17:05:09.123',
+    });
     expect(list[1]).toMatchObject({ displayValue: '1.50', note: 'note', favorite: 'Y' });
     expect(list[0].qrCodeDetails.size).toBe(0);
   });
@@ -179,7 +202,7 @@ describe('fromCsvFile', () => {
     expect(message).toBeUndefined();
   });
 
-  it('keeps the store\'s cap of 100 records when a file holds 150 rows', async () => {
+  it("keeps the store's cap of 100 records when a file holds 150 rows", async () => {
     const rows = Array.from({ length: 150 }, (_, i) => row(`r${i}`));
     const { list, message } = await importFile(csv([HEADER, ...rows].join('\r\n')));
     expect(list).toHaveLength(100);
@@ -191,7 +214,14 @@ describe('fromCsvFile', () => {
   it('fails at once without a file', async () => {
     const h = holders();
     await expect(
-      fromCsvFile(undefined, { mounted: { current: true }, messageBars: new MessageBarController() }, h.history, h.selection, h.sorting, h.toggle),
+      fromCsvFile(
+        undefined,
+        { mounted: { current: true }, messageBars: new MessageBarController() },
+        h.history,
+        h.selection,
+        h.sorting,
+        h.toggle,
+      ),
     ).rejects.toThrow(TypeError);
   });
 });

@@ -76,7 +76,20 @@ describe('getBarCodeValueTypeIcon', () => {
   it('names glyphs the bundled font has at the code point it draws', async () => {
     const { readFileSync } = await import('node:fs');
     const css = readFileSync('node_modules/@fortawesome/fontawesome-free/css/all.css', 'utf8');
-    for (const kind of ['email', 'phone', 'sms', 'url', 'geographicCoordinates', 'contactInfo', 'calendarEvent', 'driverLicense', 'text', 'bitcoin', 'ethereum', 'whatsApp']) {
+    for (const kind of [
+      'email',
+      'phone',
+      'sms',
+      'url',
+      'geographicCoordinates',
+      'contactInfo',
+      'calendarEvent',
+      'driverLicense',
+      'text',
+      'bitcoin',
+      'ethereum',
+      'whatsApp',
+    ]) {
       const i = getBarCodeValueTypeIcon('QR Code', kind);
       if (i.kind !== 'fontAwesome') throw new Error(kind);
       expect(css).toContain(`.fa-${i.name}:before {\n  content: "\\${i.codePoint.toString(16)}"; }`);

@@ -57,15 +57,12 @@ describe('launchURL', () => {
     'intent://x#Intent;end',
     'example.org',
     '',
-  ])(
-    'ignores %j without a word',
-    async (url) => {
-      useCustomTabs(true);
-      await launchURL(url);
-      expect(launcher.launched).toEqual([]);
-      expect(logs).toHaveLength(0);
-    },
-  );
+  ])('ignores %j without a word', async (url) => {
+    useCustomTabs(true);
+    await launchURL(url);
+    expect(launcher.launched).toEqual([]);
+    expect(logs).toHaveLength(0);
+  });
 
   it.each(['mailto:x@example.org', 'tel:+15551234', 'sms:+15551234', 'geo:48.8584,2.2945', 'http://example.org/'])(
     'opens %s through the system when the caller asks for no tab',

@@ -11,10 +11,7 @@ export const CALENDAR_TIME_STANDARD_LINE = ' time standard: utc';
  * begins with a blank gets one more, as the reader drops one. `parseQrCodeDetails`
  * reads the text back into the same map.
  */
-export function qrCodeDetailsToString(
-  details: Map<string, string>,
-  { valueType }: { valueType?: string | null } = {},
-): string {
+export function qrCodeDetailsToString(details: Map<string, string>, { valueType }: { valueType?: string | null } = {}): string {
   const lines: string[] = [];
   for (const [key, value] of details) {
     if (isEmptyString(value)) continue;

@@ -17,9 +17,12 @@ afterEach(() => {
 
 describe('writeCsv', () => {
   it('quotes only fields with a comma, quote, CR or LF, doubles quotes, joins rows with CRLF and ends without one', () => {
-    expect(writeCsv([['a', 'b,c', 'say "x"', 'l1\nl2', 'r\r', "it's"], ['', ' ']])).toBe(
-      'a,"b,c","say ""x""","l1\nl2","r\r",it\'s\r\n, ',
-    );
+    expect(
+      writeCsv([
+        ['a', 'b,c', 'say "x"', 'l1\nl2', 'r\r', "it's"],
+        ['', ' '],
+      ]),
+    ).toBe('a,"b,c","say ""x""","l1\nl2","r\r",it\'s\r\n, ');
   });
 });
 
@@ -91,7 +94,16 @@ describe('toCsvFile', () => {
 
   it('writes empty date and time for a record without a date, and a date without a time', async () => {
     const { store } = await startServices();
-    const dto = (dateTime: string | undefined) => new BarcodeDto({ displayValue: 'x', rawValue: 'x', type: 'QR Code', format: 'qrCode', valueType: 'text', dateTime, qrCodeDetails: new Map() });
+    const dto = (dateTime: string | undefined) =>
+      new BarcodeDto({
+        displayValue: 'x',
+        rawValue: 'x',
+        type: 'QR Code',
+        format: 'qrCode',
+        valueType: 'text',
+        dateTime,
+        qrCodeDetails: new Map(),
+      });
     store.barCodeList.push(dto(undefined), dto('2021-03-04'));
     const rows = (await toCsvFile()).text();
     expect((await rows).split('\r\n').slice(1)).toEqual([',,QR Code,qrCode,text,x,x,,,N', '2021-03-04,,QR Code,qrCode,text,x,x,,,N']);

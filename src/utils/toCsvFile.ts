@@ -5,7 +5,18 @@ import { localDateTimeString } from './localDateTimeString';
 import { qrCodeDetailsToString } from './qrCodeDetailsToString';
 import { writeCsv } from './writeCsv';
 
-export const CSV_HEADER = ['date', 'time', 'type', 'format', 'format type', 'code', 'display text', 'metadata', 'notes', 'favorite'] as const;
+export const CSV_HEADER = [
+  'date',
+  'time',
+  'type',
+  'format',
+  'format type',
+  'code',
+  'display text',
+  'metadata',
+  'notes',
+  'favorite',
+] as const;
 
 /** Colons are not allowed in file names on every system the file may be shared to. */
 export function csvExportFileName(now: Date = new Date()): string {

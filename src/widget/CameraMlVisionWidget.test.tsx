@@ -132,9 +132,12 @@ describe('CameraMlVisionWidget', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('no torch');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('no torch');
+      },
+    ],
     ['fails later', () => Promise.reject(new Error('this camera has no torch'))],
   ])('a flash setter that %s is reported through the error bar; the button stays off and the page stays', async (_name, failure) => {
     const t = await openPage();

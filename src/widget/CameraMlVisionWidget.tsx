@@ -103,7 +103,15 @@ export function CameraMlVisionWidget({ getImage, getMultiImage }: { getImage: ()
       <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 10px)', insetInline: 0 }}>
         <PictureButtons getImage={getImage} getMultiImage={getMultiImage} />
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 'calc(env(safe-area-inset-bottom) + 10px)', insetInline: 0, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 'calc(env(safe-area-inset-bottom) + 10px)',
+          insetInline: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <FlashButton flashMode={flashMode} onPressed={toggle} />
       </Box>
     </Box>

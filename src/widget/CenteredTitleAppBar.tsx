@@ -7,7 +7,12 @@ export function CenteredTitleAppBar({ title }: { title: string }) {
     <AppBar position="static" color="primary">
       <Toolbar>
         <BackButton edge="start" />
-        <Typography variant="h6" component="h1" className="catalog-text" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', marginInlineEnd: '40px' }}>
+        <Typography
+          variant="h6"
+          component="h1"
+          className="catalog-text"
+          sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', marginInlineEnd: '40px' }}
+        >
           {title}
         </Typography>
       </Toolbar>

@@ -35,8 +35,14 @@ afterEach(() => {
 });
 
 const list = () => screen.getByTestId('create-list');
-const shownKeys = () => within(list()).queryAllByTestId('create-row').map((r) => r.getAttribute('data-kind'));
-const rowOf = (key: string, within_: HTMLElement = list()) => within(within_).getAllByTestId('create-row').find((r) => r.getAttribute('data-kind') === key)!;
+const shownKeys = () =>
+  within(list())
+    .queryAllByTestId('create-row')
+    .map((r) => r.getAttribute('data-kind'));
+const rowOf = (key: string, within_: HTMLElement = list()) =>
+  within(within_)
+    .getAllByTestId('create-row')
+    .find((r) => r.getAttribute('data-kind') === key)!;
 const toggle = (name: string) => within(screen.getByTestId('create-toggles')).getByRole('button', { name });
 const star = (key: string, scope?: HTMLElement) => within(rowOf(key, scope)).getByTestId('row-star');
 const selectContents = () => services.analytics.records.filter((r) => r.kind === 'select_content');
@@ -178,7 +184,10 @@ describe('create search', () => {
     await user.click(screen.getByRole('button', { name: 'Search' }));
     const page = await screen.findByTestId('create-search');
     expect(selectContents()).toEqual([{ kind: 'select_content', contentType: 'create_search_button', itemId: 'CreateCodeWidget' }]);
-    const keys = () => within(page).queryAllByTestId('create-row').map((r) => r.getAttribute('data-kind'));
+    const keys = () =>
+      within(page)
+        .queryAllByTestId('create-row')
+        .map((r) => r.getAttribute('data-kind'));
     expect(keys()).toHaveLength(24);
     expect(keys().slice(9, 12)).toEqual(['ean13', 'ean8', 'isbn13']);
 

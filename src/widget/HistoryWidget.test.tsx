@@ -58,7 +58,10 @@ const rowButton = (title: string) => rowOf(title).querySelector<HTMLElement>('.M
 const longPress = (title: string) => fireEvent.contextMenu(rowButton(title));
 const toggle = (name: string) => within(screen.getByTestId('history-toggles')).getByRole('button', { name });
 const openMenu = () => user.click(screen.getByRole('button', { name: 'Show menu' }));
-const menuEntries = () => screen.queryAllByRole('menuitem').map((m) => m.getAttribute('aria-labelledby') && document.getElementById(m.getAttribute('aria-labelledby')!)?.textContent);
+const menuEntries = () =>
+  screen
+    .queryAllByRole('menuitem')
+    .map((m) => m.getAttribute('aria-labelledby') && document.getElementById(m.getAttribute('aria-labelledby')!)?.textContent);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 afterEach(() => {
@@ -96,7 +99,12 @@ describe('HistoryWidget', () => {
   });
 
   it('filters by type and favourites, numbers rows from 1, and keeps one type on', async () => {
-    await renderHistory([rec('q1', { favorite: 'Y' }), rec('b1', { type: 'Bar Code', format: 'ean13' }), rec('q2'), rec('u1', { type: 'unknown' })]);
+    await renderHistory([
+      rec('q1', { favorite: 'Y' }),
+      rec('b1', { type: 'Bar Code', format: 'ean13' }),
+      rec('q2'),
+      rec('u1', { type: 'unknown' }),
+    ]);
     expect(titles()).toEqual(['q1', 'b1', 'q2', 'u1']);
 
     await user.click(toggle('Bar Code'));
@@ -119,7 +127,11 @@ describe('HistoryWidget', () => {
   });
 
   it('sorts by the chosen order, reports it, and goes back to newest first', async () => {
-    await renderHistory([rec('new', { dateTime: '2021-03-05 10:00:00.000' }), rec('old', { dateTime: '2021-03-01 10:00:00.000' }), rec('mid', { dateTime: '2021-03-03 10:00:00.000' })]);
+    await renderHistory([
+      rec('new', { dateTime: '2021-03-05 10:00:00.000' }),
+      rec('old', { dateTime: '2021-03-01 10:00:00.000' }),
+      rec('mid', { dateTime: '2021-03-03 10:00:00.000' }),
+    ]);
     await user.click(screen.getByRole('button', { name: 'Sort by' }));
     await user.click(screen.getByRole('menuitem', { name: 'Date' }));
     expect(titles()).toEqual(['old', 'mid', 'new']);
@@ -162,7 +174,10 @@ describe('HistoryWidget', () => {
 
   it('starts again with no selection and the default order when the user comes back to the tab', async () => {
     services = await startServices();
-    services.store.barCodeList.push(rec('new', { dateTime: '2021-03-05 10:00:00.000' }), rec('old', { dateTime: '2021-03-01 10:00:00.000' }));
+    services.store.barCodeList.push(
+      rec('new', { dateTime: '2021-03-05 10:00:00.000' }),
+      rec('old', { dateTime: '2021-03-01 10:00:00.000' }),
+    );
     let showTab: (index: number) => void = () => {};
     function Tabs() {
       const [index, setIndex] = useState(2);
@@ -214,7 +229,10 @@ describe('HistoryWidget', () => {
 
   it('keeps the selection through a star tap, a long press on another row, a deletion from the search and its undo', async () => {
     await renderHistory([rec('a'), rec('b'), rec('c')]);
-    const selectedTitles = () => rows().filter((r) => r.getAttribute('data-selected') === 'true').map((r) => within(r).getByTestId('row-title').textContent);
+    const selectedTitles = () =>
+      rows()
+        .filter((r) => r.getAttribute('data-selected') === 'true')
+        .map((r) => within(r).getByTestId('row-title').textContent);
     longPress('a');
     await user.click(within(rowOf('b')).getByRole('button', { name: 'Favorite' }));
     longPress('c');
@@ -284,14 +302,20 @@ describe('HistoryWidget', () => {
   });
 
   it('undo works the same for a record opened from the search, which lists every record whatever the filters', async () => {
-    await renderHistory([rec('Alpha'), rec('beta', { type: 'Bar Code' }), rec('ALPHABET')], { history_toggle_button_code: ['string', 'QR Code'] });
+    await renderHistory([rec('Alpha'), rec('beta', { type: 'Bar Code' }), rec('ALPHABET')], {
+      history_toggle_button_code: ['string', 'QR Code'],
+    });
     expect(titles()).toEqual(['Alpha', 'ALPHABET']);
     await user.click(screen.getByRole('button', { name: 'Search' }));
     expect(services.analytics.records).toEqual([{ kind: 'select_content', contentType: 'history_search_button', itemId: 'HistoryWidget' }]);
     const search = await screen.findByTestId('history-search');
     expect(within(search).getAllByTestId('search-row')).toHaveLength(3);
     await user.type(within(search).getByRole('textbox', { name: 'Search' }), 'alphab');
-    expect(within(search).getAllByTestId('search-row').map((r) => within(r).getByTestId('row-title').textContent)).toEqual(['ALPHABET']);
+    expect(
+      within(search)
+        .getAllByTestId('search-row')
+        .map((r) => within(r).getByTestId('row-title').textContent),
+    ).toEqual(['ALPHABET']);
     await user.type(within(search).getByRole('textbox', { name: 'Search' }), 'zzz');
     expect(within(search).getByTestId('search-empty')).toBeInTheDocument();
     await user.click(within(search).getByRole('button', { name: 'Clear' }));
@@ -314,7 +338,9 @@ describe('HistoryWidget', () => {
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0].name).toMatch(/^qr_barcode_export_\d{4}-\d\d-\d\d \d\d-\d\d-\d\d\.\d{3}\.csv$/);
     expect(await shared[0].text()).toContain('\r\n2021-03-04,10:00:00.000,QR Code,qrCode,text,"a,b","a,b",,,N');
-    await waitFor(() => expect(services.analytics.records).toContainEqual({ kind: 'select_content', contentType: 'export_code', itemId: 'csv' }));
+    await waitFor(() =>
+      expect(services.analytics.records).toContainEqual({ kind: 'select_content', contentType: 'export_code', itemId: 'csv' }),
+    );
   });
 
   it('imports a picked file: rows marked as imported, default order, toggles rebuilt from the stored filters', async () => {
@@ -323,7 +349,9 @@ describe('HistoryWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Sort by' }));
     await user.click(screen.getByRole('menuitem', { name: 'Date' }));
     picked.file = new File(
-      ['date,time,type,format,format type,code,display text,metadata,notes,favorite\r\n2021-03-04,10:00:00.000,QR Code,qrCode,text,x,imported,,,N'],
+      [
+        'date,time,type,format,format type,code,display text,metadata,notes,favorite\r\n2021-03-04,10:00:00.000,QR Code,qrCode,text,x,imported,,,N',
+      ],
       'h.csv',
     );
     await openMenu();

@@ -41,7 +41,9 @@ export function HomeTabBar({ tabs, index, onChange }: { tabs: readonly HomeTab[]
 
   return (
     <div style={{ overflow: 'hidden', minHeight: 48, display: 'flex' }}>
-      <div style={{ position: 'relative', display: 'inline-block', flex: '1 1 auto', whiteSpace: 'nowrap', overflow: 'hidden', width: '100%' }}>
+      <div
+        style={{ position: 'relative', display: 'inline-block', flex: '1 1 auto', whiteSpace: 'nowrap', overflow: 'hidden', width: '100%' }}
+      >
         <div
           role="tablist"
           style={{ display: 'flex' }}

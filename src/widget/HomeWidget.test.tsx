@@ -36,7 +36,9 @@ function record(rawValue: string, type = 'QR Code'): BarcodeDto {
   });
 }
 
-const history = (...values: string[]) => ({ bar_code_list: ['stringList', values.map((v) => encodeStoredRecord(record(v)))] as ['stringList', string[]] });
+const history = (...values: string[]) => ({
+  bar_code_list: ['stringList', values.map((v) => encodeStoredRecord(record(v)))] as ['stringList', string[]],
+});
 const notDue = { [key('minimumDate')]: ['int', Date.now() + 100 * DAY] as ['int', number] };
 const due = (extra: Record<string, ['bool', boolean]> = {}) => ({
   [key('minimumDate')]: ['int', Date.now() - DAY] as ['int', number],
@@ -157,7 +159,9 @@ describe('History badge', () => {
   it('follows a new record once the holder reloads, and a clearing through the holder', async () => {
     const { store } = await startServices(notDue);
     const app = await renderHome();
-    await act(() => store.addToBarCodeList(record('new'), { contentType: 'scan', historyFloatingActionMenuProvider: app.history, source: 'test' }));
+    await act(() =>
+      store.addToBarCodeList(record('new'), { contentType: 'scan', historyFloatingActionMenuProvider: app.history, source: 'test' }),
+    );
     // The store writes at once; the holder is told one second later.
     expect(screen.queryByTestId('history-badge')).toBeNull();
     expect(await screen.findByTestId('history-badge', {}, { timeout: 2000 })).toHaveTextContent('1');
@@ -187,7 +191,11 @@ describe('rating prompt', () => {
     await renderHome();
     const dialog = await screen.findByRole('dialog', { name: 'Rate this app' });
     expect(within(dialog).getByText('Tell others what you think')).toBeInTheDocument();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
     expect(getComputedStyle(within(dialog).getByText('Rate this app')).color).toBe(color);
   });
 

@@ -172,7 +172,7 @@ export function HomeWidget() {
     const dy = t.clientY - start.y;
     if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
     // Dragging towards the start edge brings the next page in.
-    const step = (dx < 0) !== rtl ? 1 : -1;
+    const step = dx < 0 !== rtl ? 1 : -1;
     show(Math.min(TAB_COUNT - 1, Math.max(0, index + step)));
   };
 

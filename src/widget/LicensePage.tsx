@@ -68,7 +68,10 @@ export function LicensePage({ close, appName, version }: { close: () => void; ap
     };
   }, []);
   const open = (entry: ShippedLicense) =>
-    void showDialog(navigator, (closeText) => <LicenseTextPage entry={entry} close={closeText} />, { name: 'license_text', dialogProps: { fullScreen: true } });
+    void showDialog(navigator, (closeText) => <LicenseTextPage entry={entry} close={closeText} />, {
+      name: 'license_text',
+      dialogProps: { fullScreen: true },
+    });
   return (
     <Box sx={page}>
       <PageBar title={labels.licensesPageTitle} close={close} />

@@ -12,7 +12,13 @@ import { usePageDetector, useFlashToggle } from './CameraMlVisionWidget';
 import { CameraPageButton, FadeIn, FlashButton, PictureButtons } from './cameraPageParts';
 
 /** The multi-code camera page: one code per new display value, until Continue. */
-export function MultiCameraMlVisionWidget({ getImage, getMultiImage }: { getImage: () => Promise<void>; getMultiImage: () => Promise<void> }) {
+export function MultiCameraMlVisionWidget({
+  getImage,
+  getMultiImage,
+}: {
+  getImage: () => Promise<void>;
+  getMultiImage: () => Promise<void>;
+}) {
   const ctx = useScreenContext();
   const labels = useMaterialLocalizations();
   const detector = usePageDetector();
@@ -46,7 +52,17 @@ export function MultiCameraMlVisionWidget({ getImage, getMultiImage }: { getImag
   return (
     <Box data-testid="multi-camera-page" sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}>
       <CameraView ref={camera} detect={detect} onResult={onResult} active={isTop} />
-      <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 10px)', insetInline: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top) + 10px)',
+          insetInline: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '10px',
+        }}
+      >
         <PictureButtons getImage={getImage} getMultiImage={getMultiImage} />
         <FlashButton flashMode={flashMode} onPressed={toggle} />
       </Box>

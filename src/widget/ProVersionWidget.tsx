@@ -16,7 +16,11 @@ const PRO_TEAL = '#00897B';
 export function ProBadge() {
   const s = S.of();
   return (
-    <Box component="span" className="catalog-text" sx={{ display: 'inline-block', bgcolor: PRO_TEAL, color: '#FFFFFF', borderRadius: '5px', p: '5px', lineHeight: 1.2 }}>
+    <Box
+      component="span"
+      className="catalog-text"
+      sx={{ display: 'inline-block', bgcolor: PRO_TEAL, color: '#FFFFFF', borderRadius: '5px', p: '5px', lineHeight: 1.2 }}
+    >
       {s.pro}
     </Box>
   );

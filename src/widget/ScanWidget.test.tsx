@@ -21,9 +21,11 @@ vi.mock('../platform/permissions', () => ({
 }));
 vi.mock('../platform/CameraView', async () => {
   const { forwardRef } = await import('react');
-  return { CameraView: forwardRef(function FakeCameraView() {
-    return <div data-testid="camera-view" />;
-  }) };
+  return {
+    CameraView: forwardRef(function FakeCameraView() {
+      return <div data-testid="camera-view" />;
+    }),
+  };
 });
 vi.mock('../platform/barcodeDetector', () => ({
   loadDetectorModule: async () => {},
@@ -71,9 +73,20 @@ describe('ScanWidget', () => {
     renderWithApp(<ScanWidget />);
     await screen.findByTestId('scan-tab');
     expect(buttons().map((b) => b.textContent)).toEqual(['Scan Code', 'Scan Codes', 'Scan Image', 'Scan Images']);
-    expect(buttons().map((b) => b.querySelector('i.fas')?.className.replace('fas ', ''))).toEqual(['fa-barcode', 'fa-barcode', 'fa-image', 'fa-images']);
+    expect(buttons().map((b) => b.querySelector('i.fas')?.className.replace('fas ', ''))).toEqual([
+      'fa-barcode',
+      'fa-barcode',
+      'fa-image',
+      'fa-images',
+    ]);
     buttons().forEach((b, i) => {
-      expect(b).toHaveStyle({ backgroundColor: shades[i], height: '50px', minWidth: `${360 / 1.8}px`, fontWeight: '700', fontSize: '16px' });
+      expect(b).toHaveStyle({
+        backgroundColor: shades[i],
+        height: '50px',
+        minWidth: `${360 / 1.8}px`,
+        fontWeight: '700',
+        fontSize: '16px',
+      });
       expect(b).toBeEnabled();
     });
   });

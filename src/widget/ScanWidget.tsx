@@ -59,11 +59,21 @@ function ScanTab() {
   return (
     <Box
       data-testid="scan-tab"
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', pt: compact ? '10px' : '70px', height: compact ? '100%' : undefined, boxSizing: 'border-box' }}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: compact ? '10px' : '70px',
+        height: compact ? '100%' : undefined,
+        boxSizing: 'border-box',
+      }}
     >
       {decoding && <LinearProgress data-testid="picture-progress" sx={{ position: 'absolute', top: 0, insetInline: 0 }} />}
       {buttons.map(([label, icon, color, run]) => (
-        <Box key={label} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: compact ? 1 : undefined, py: compact ? 0 : 1.25 }}>
+        <Box
+          key={label}
+          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: compact ? 1 : undefined, py: compact ? 0 : 1.25 }}
+        >
           <Button
             variant="contained"
             onClick={() => void run()}

@@ -280,7 +280,8 @@ describe('what every flow tells the store and the clipboard', () => {
     await run[flow](t);
     await vi.waitFor(() => expect(t.analytics.records.filter((r) => r.kind === 'event')).toHaveLength(t.store.barCodeList.length));
     expect(t.analytics.records[0]).toEqual({ kind: 'select_content', contentType, itemId: source });
-    for (const r of t.analytics.records.slice(1)) expect(r).toMatchObject({ kind: 'event', name: 'scan_code_details', parameters: { source } });
+    for (const r of t.analytics.records.slice(1))
+      expect(r).toMatchObject({ kind: 'event', name: 'scan_code_details', parameters: { source } });
   });
 
   it.each(['single', 'multi', 'picture', 'pictures'] as const)('%s with the clipboard setting off copies nothing', async (flow) => {

@@ -21,7 +21,15 @@ export function ScannerOverlay({ borderColor, quarterTurns }: { borderColor: str
         <svg width={size.width} height={size.height} style={{ position: 'absolute', inset: 0 }}>
           {/* Edges on whole pixels: bands that meet at a fraction of one would show a light seam. */}
           {g.bands.map(([x1, y1, x2, y2], i) => (
-            <rect key={i} x={x1} y={y1} width={Math.max(0, x2 - x1)} height={Math.max(0, y2 - y1)} fill={OVERLAY_COLOR} shapeRendering="crispEdges" />
+            <rect
+              key={i}
+              x={x1}
+              y={y1}
+              width={Math.max(0, x2 - x1)}
+              height={Math.max(0, y2 - y1)}
+              fill={OVERLAY_COLOR}
+              shapeRendering="crispEdges"
+            />
           ))}
           <g stroke={borderColor} strokeWidth={BORDER_WIDTH} fill="none" strokeLinecap="square">
             {g.corners.map((c, i) => (

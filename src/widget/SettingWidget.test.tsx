@@ -18,7 +18,12 @@ import { SettingWidget } from './SettingWidget';
 vi.mock('./HomeWidget', () => ({ HomeWidget: () => <SettingWidget /> }));
 vi.mock('../platform/shippedLicenses', () => ({
   loadShippedLicenses: async () => [
-    { name: '@fortawesome/fontawesome-free', version: '5.15.4', license: '(CC-BY-4.0 AND OFL-1.1 AND MIT)', text: 'Font Awesome Free License\n-------------------------' },
+    {
+      name: '@fortawesome/fontawesome-free',
+      version: '5.15.4',
+      license: '(CC-BY-4.0 AND OFL-1.1 AND MIT)',
+      text: 'Font Awesome Free License\n-------------------------',
+    },
     { name: 'preact', version: '11.3.0', license: 'MIT', text: 'The MIT License (MIT)\n\nPermission is hereby granted, free of charge' },
   ],
 }));
@@ -63,8 +68,22 @@ describe('SettingWidget switches', () => {
     ['Dark mode', 'isDarkTheme', 'dark_theme_on', 'dark_theme', 'darkMode_on', 'darkMode_off'],
     ['Use chrome tabs', 'isToUseCustomTabs', 'use_custom_tabs', 'use_custom_tabs', 'useCustomTabs_on', 'useCustomTabs_off'],
     ['Open scanner at startup', 'isToStartScanOnOpen', 'start_scan_on_open', 'open_scanner_at_startup', 'startScan_on', 'startScan_off'],
-    ['Open multi scanner at startup', 'isToStartMultiScanOnOpen', 'start_multi_scan_on_open', 'open_multi_scanner_at_startup', 'startScan_on', 'startScan_off'],
-    ['Store duplicate barcode in history', '_storeDuplicateBarCode', 'store_duplicate_barcode', 'store_duplicate_barcode', 'store_duplicate_barcode_on', 'store_duplicate_barcode_off'],
+    [
+      'Open multi scanner at startup',
+      'isToStartMultiScanOnOpen',
+      'start_multi_scan_on_open',
+      'open_multi_scanner_at_startup',
+      'startScan_on',
+      'startScan_off',
+    ],
+    [
+      'Store duplicate barcode in history',
+      '_storeDuplicateBarCode',
+      'store_duplicate_barcode',
+      'store_duplicate_barcode',
+      'store_duplicate_barcode_on',
+      'store_duplicate_barcode_off',
+    ],
     ['Save created code in history', 'isToSaveGeneratedCode', 'save_generated_code', 'save_generated_code', 'save_on', 'save_off'],
     ['Play sound', 'isScanSoundOn', 'scan_sound_on', 'play_sound', 'sound_on', 'sound_off'],
     ['Copy to clipboard', 'isCopyToClipboard', 'copy_to_clipboard_on', 'copy_to_clipboard', 'copyToClipboard_on', 'copyToClipboard_off'],
@@ -179,15 +198,18 @@ describe('SettingWidget theme-variant dialog', () => {
 
 describe('SettingWidget language dialog', () => {
   const names = ['English', 'Arabic', 'Hebrew', 'Portuguese', 'Español/Spanish', 'French', 'Russian', 'Hindi', 'Turkish', 'Indonesian'];
-  const green = (dialog: HTMLElement) =>
-    names.filter((n) => getComputedStyle(within(dialog).getByText(n)).color === 'rgb(76, 175, 80)');
+  const green = (dialog: HTMLElement) => names.filter((n) => getComputedStyle(within(dialog).getByText(n)).color === 'rgb(76, 175, 80)');
 
   it('lists the ten languages in order, none marked before a choice, and switches the interface', async () => {
     const app = await renderApp();
     await app.user.click(screen.getByText('Change language'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Select Language')).toBeInTheDocument();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([...names, 'Reset']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([...names, 'Reset']);
     expect(green(dialog)).toEqual([]);
 
     await app.user.click(within(dialog).getByText('Hindi'));

@@ -79,7 +79,11 @@ function disabledProps(disabled: boolean, sx: object = {}) {
 function SettingSubTitleWidget({ text }: { text: string }) {
   return (
     <ListItem dense sx={{ justifyContent: 'center' }}>
-      <Typography component="h2" className="catalog-text" sx={{ fontWeight: 700, fontSize: 17, textAlign: 'center', color: getSubTitleColor() }}>
+      <Typography
+        component="h2"
+        className="catalog-text"
+        sx={{ fontWeight: 700, fontSize: 17, textAlign: 'center', color: getSubTitleColor() }}
+      >
         {text}
       </Typography>
     </ListItem>
@@ -97,7 +101,15 @@ interface ScanControlsListTileProps {
 }
 
 /** A switch row; it takes its value once and keeps it across rebuilds. */
-function ScanControlsListTileWidget({ icon, title, save, initialValue, name = '', onChanged, disabled = false }: ScanControlsListTileProps) {
+function ScanControlsListTileWidget({
+  icon,
+  title,
+  save,
+  initialValue,
+  name = '',
+  onChanged,
+  disabled = false,
+}: ScanControlsListTileProps) {
   const themeHolder = useRead(ThemeProvider);
   const [value, setValue] = useState(initialValue);
 
@@ -112,28 +124,28 @@ function ScanControlsListTileWidget({ icon, title, save, initialValue, name = ''
 
   const switchColor = getSwitchColor();
   return (
-      <ListItem
-        dense
-        disablePadding
-        {...disabledProps(disabled, switchRowSx)}
-        secondaryAction={
-          <Switch
-            edge="end"
-            checked={value}
-            onChange={(_e, checked) => _updateValue(checked)}
-            slotProps={{ input: { 'aria-label': title, role: 'switch' } }}
-            sx={{
-              '& .MuiSwitch-switchBase.Mui-checked': { color: switchColor },
-              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: switchColor },
-            }}
-          />
-        }
-      >
-        <ListItemButton dense onClick={() => _updateValue(!value)} sx={splashSx()}>
-          <ListItemIcon>{icon}</ListItemIcon>
-          <ListItemText primary={title} slotProps={titleSlot} />
-        </ListItemButton>
-      </ListItem>
+    <ListItem
+      dense
+      disablePadding
+      {...disabledProps(disabled, switchRowSx)}
+      secondaryAction={
+        <Switch
+          edge="end"
+          checked={value}
+          onChange={(_e, checked) => _updateValue(checked)}
+          slotProps={{ input: { 'aria-label': title, role: 'switch' } }}
+          sx={{
+            '& .MuiSwitch-switchBase.Mui-checked': { color: switchColor },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: switchColor },
+          }}
+        />
+      }
+    >
+      <ListItemButton dense onClick={() => _updateValue(!value)} sx={splashSx()}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={title} slotProps={titleSlot} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -159,9 +171,23 @@ function ThemeVariantDialog({ close }: { close: () => void }) {
           <ListItemButton key={variant} data-variant={variant} onClick={() => choose(variant)} sx={splashSx()}>
             <ListItemText
               primary={label}
-              slotProps={{ primary: { className: 'catalog-text', sx: { fontSize: 17.5, color: variant === stored ? SELECTED_GREEN : undefined } } }}
+              slotProps={{
+                primary: { className: 'catalog-text', sx: { fontSize: 17.5, color: variant === stored ? SELECTED_GREEN : undefined } },
+              }}
             />
-            <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: color, border: 1, borderColor: 'divider', marginInlineStart: '16px', flexShrink: 0 }} />
+            <Box
+              aria-hidden
+              sx={{
+                width: 24,
+                height: 24,
+                borderRadius: '50%',
+                bgcolor: color,
+                border: 1,
+                borderColor: 'divider',
+                marginInlineStart: '16px',
+                flexShrink: 0,
+              }}
+            />
           </ListItemButton>
         ))}
       </List>
@@ -173,20 +199,20 @@ function ThemeSelectorWidget({ enabled }: { enabled: boolean }) {
   const s = S.of();
   const ctx = useScreenContext();
   return (
-      <ListItem dense disablePadding {...disabledProps(!enabled)}>
-        <ListItemButton
-          dense
-          onClick={() => {
-            if (enabled) void showDialog(ctx.navigator, (close) => <ThemeVariantDialog close={close} />, { name: 'theme_variant_dialog' });
-          }}
-          sx={splashSx()}
-        >
-          <ListItemIcon>
-            <PaletteIcon sx={iconSx()} />
-          </ListItemIcon>
-          <ListItemText primary={s.darkMode} slotProps={titleSlot} />
-        </ListItemButton>
-      </ListItem>
+    <ListItem dense disablePadding {...disabledProps(!enabled)}>
+      <ListItemButton
+        dense
+        onClick={() => {
+          if (enabled) void showDialog(ctx.navigator, (close) => <ThemeVariantDialog close={close} />, { name: 'theme_variant_dialog' });
+        }}
+        sx={splashSx()}
+      >
+        <ListItemIcon>
+          <PaletteIcon sx={iconSx()} />
+        </ListItemIcon>
+        <ListItemText primary={s.darkMode} slotProps={titleSlot} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -250,7 +276,11 @@ function AboutDialog({ close }: { close: () => void }) {
   const labels = useMaterialLocalizations();
   // Full-screen and modal itself, so that it stacks above this dialog.
   const showLicensePage = () =>
-    void showDialog(navigator, (closePage) => <LicensePage close={closePage} appName={packageInfo.appName ?? ''} version={versionLine(s)} />, { name: 'licenses', dialogProps: { fullScreen: true } });
+    void showDialog(
+      navigator,
+      (closePage) => <LicensePage close={closePage} appName={packageInfo.appName ?? ''} version={versionLine(s)} />,
+      { name: 'licenses', dialogProps: { fullScreen: true } },
+    );
   return (
     <>
       <DialogContent>
@@ -353,7 +383,13 @@ export function SettingWidget() {
         )}
         <SettingSubTitleWidget text={s.general} />
         <ScanControlsListTileWidget
-          icon={isDark ? <DarkModeIcon sx={iconSx()} data-testid="moon-filled" /> : <DarkModeOutlinedIcon sx={iconSx()} data-testid="moon-outlined" />}
+          icon={
+            isDark ? (
+              <DarkModeIcon sx={iconSx()} data-testid="moon-filled" />
+            ) : (
+              <DarkModeOutlinedIcon sx={iconSx()} data-testid="moon-outlined" />
+            )
+          }
           title={s.darkTheme}
           save={store.saveDarkTheme}
           initialValue={store.isDarkTheme}
@@ -366,7 +402,11 @@ export function SettingWidget() {
           save={store.saveUserCustomTab}
           initialValue={store.isToUseCustomTabs}
         />
-        <AboutAppListTileWidget icon={<LanguageIcon sx={iconSx()} />} title={s.changeLanguage} onTap={() => void showChangeLanguageDialog(ctx)} />
+        <AboutAppListTileWidget
+          icon={<LanguageIcon sx={iconSx()} />}
+          title={s.changeLanguage}
+          onTap={() => void showChangeLanguageDialog(ctx)}
+        />
         <Divider component="li" aria-hidden sx={{ mx: '10px' }} />
         <SettingSubTitleWidget text={s.scanControls} />
         <ScanControlsListTileWidget
@@ -397,7 +437,12 @@ export function SettingWidget() {
           save={store.saveGeneratedCode}
           initialValue={store.isToSaveGeneratedCode}
         />
-        <ScanControlsListTileWidget icon={<VolumeUpIcon sx={iconSx()} />} title={s.playSound} save={store.saveScanSoundOn} initialValue={store.isScanSoundOn} />
+        <ScanControlsListTileWidget
+          icon={<VolumeUpIcon sx={iconSx()} />}
+          title={s.playSound}
+          save={store.saveScanSoundOn}
+          initialValue={store.isScanSoundOn}
+        />
         <ScanControlsListTileWidget
           icon={<ContentCopyOutlinedIcon sx={iconSx()} />}
           title={s.copyToClipboard}
@@ -415,7 +460,12 @@ export function SettingWidget() {
             if (isHttps(userGuideUrl)) void launchURL(userGuideUrl);
           }}
         />
-        <AboutAppListTileWidget icon={<FaGlyph sx={iconSx()} svg={mailBulkSvg} />} title={s.contactUs} url={feedback} useCustomerTab={false} />
+        <AboutAppListTileWidget
+          icon={<FaGlyph sx={iconSx()} svg={mailBulkSvg} />}
+          title={s.contactUs}
+          url={feedback}
+          useCustomerTab={false}
+        />
         <AboutAppListTileWidget icon={<StarIcon sx={iconSx()} />} title={s.rateApp} url={STORE_PAGE_URL} />
         <AboutAppListTileWidget icon={<FaGlyph sx={iconSx()} svg={shieldSvg} />} title={s.termAndPolicy} url={PRIVACY_POLICY_URL} />
         <AboutAppListTileWidget icon={<InfoIcon sx={iconSx()} />} title={s.appInfo} onTap={() => _pushAppInfoScreen(ctx)} />

@@ -4,8 +4,16 @@ const flow = (text: string, indent = 0) => ({ text, layout: 'flow', indent });
 
 describe('licenseParagraphs', () => {
   it.each([
-    ['a wrapped paragraph flows again', 'Permission is hereby granted, free of charge, to any person\nobtaining a copy', [flow('Permission is hereby granted, free of charge, to any person obtaining a copy')]],
-    ['blank lines part paragraphs, Windows line ends too', 'MIT License\r\n\r\nCopyright (c) 2015\r\nJason Miller\r\n', [flow('MIT License'), flow('Copyright (c) 2015 Jason Miller')]],
+    [
+      'a wrapped paragraph flows again',
+      'Permission is hereby granted, free of charge, to any person\nobtaining a copy',
+      [flow('Permission is hereby granted, free of charge, to any person obtaining a copy')],
+    ],
+    [
+      'blank lines part paragraphs, Windows line ends too',
+      'MIT License\r\n\r\nCopyright (c) 2015\r\nJason Miller\r\n',
+      [flow('MIT License'), flow('Copyright (c) 2015 Jason Miller')],
+    ],
     [
       'an indented clause flows at its depth, one list item is a clause',
       '   1. Definitions.\n\n      "License" shall mean\n      the terms',

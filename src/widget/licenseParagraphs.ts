@@ -28,7 +28,9 @@ export function licenseParagraphs(text: string): LicenseParagraph[] {
       const lines = block.split('\n');
       const indent = /^ */.exec(lines[0])![0].length;
       // The file's first line may have lost its blanks to trimming.
-      const centred = lines.every((line, i) => /^ */.exec(line)![0].length >= CENTRED_INDENT || (i === 0 && indent === 0 && lines.length > 1));
+      const centred = lines.every(
+        (line, i) => /^ */.exec(line)![0].length >= CENTRED_INDENT || (i === 0 && indent === 0 && lines.length > 1),
+      );
       if (centred) {
         return { text: lines.map((l) => l.trim()).join('\n'), layout: 'centred', indent: 0 };
       }

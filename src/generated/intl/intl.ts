@@ -51,7 +51,11 @@ export class CompositeMessageLookup implements MessageLookup {
   }
 
   private lookupMessageCatalog(locale: string): MessageLookupByLibrary | undefined {
-    const verified = intl.verifiedLocale(locale, (l) => this.localeExists(l), (l) => l);
+    const verified = intl.verifiedLocale(
+      locale,
+      (l) => this.localeExists(l),
+      (l) => l,
+    );
     this.lastLocale = locale;
     this.lastLookup = verified === undefined ? undefined : this.availableMessages.get(verified);
     return this.lastLookup;

@@ -51,7 +51,15 @@ const sameAsEnglish: Record<string, readonly string[]> = {
 // The right-to-left tables write Latin letters in these rows only.
 const latinRows: Record<string, readonly string[]> = {
   ar: ['pro', 'qrCode', 'barCode', ...validityRows],
-  he: ['pro', 'qrCode', 'qrCodeNotValid', 'couldNotDetectAnyQrCodeOrBarcode', 'deleteEntireQrcodeHistory', 'deleteAllQrcode', ...validityRows],
+  he: [
+    'pro',
+    'qrCode',
+    'qrCodeNotValid',
+    'couldNotDetectAnyQrCodeOrBarcode',
+    'deleteEntireQrcodeHistory',
+    'deleteAllQrcode',
+    ...validityRows,
+  ],
 };
 
 // The one text with outer blanks, shown as stored.
@@ -102,23 +110,29 @@ describe('message tables', () => {
     }
   });
 
-  it.each(Object.keys(sameAsEnglish).filter((code) => codes.includes(code)))('%s translates every row but the English ones it keeps', (code) => {
-    const kept = rowsOf(code)
-      .filter(([name, text]) => text === english.get(name))
-      .map(([name]) => name);
-    expect(kept.sort()).toEqual([...sameAsEnglish[code]].sort());
-  });
+  it.each(Object.keys(sameAsEnglish).filter((code) => codes.includes(code)))(
+    '%s translates every row but the English ones it keeps',
+    (code) => {
+      const kept = rowsOf(code)
+        .filter(([name, text]) => text === english.get(name))
+        .map(([name]) => name);
+      expect(kept.sort()).toEqual([...sameAsEnglish[code]].sort());
+    },
+  );
 
   it('English is plain ASCII', () => {
     for (const [name, text] of rowsOf('en')) expect(text, name).toMatch(/^[\x20-\x7e]+$/);
   });
 
-  it.each(Object.keys(latinRows).filter((code) => codes.includes(code)))('%s writes Latin letters only in the rows that keep a name', (code) => {
-    const withLatin = rowsOf(code)
-      .filter(([, text]) => /[A-Za-z]/.test(text))
-      .map(([name]) => name);
-    expect(withLatin.sort()).toEqual([...latinRows[code]].sort());
-  });
+  it.each(Object.keys(latinRows).filter((code) => codes.includes(code)))(
+    '%s writes Latin letters only in the rows that keep a name',
+    (code) => {
+      const withLatin = rowsOf(code)
+        .filter(([, text]) => /[A-Za-z]/.test(text))
+        .map(([name]) => name);
+      expect(withLatin.sort()).toEqual([...latinRows[code]].sort());
+    },
+  );
 
   it.runIf(codes.includes('ar'))('Arabic asks with the Arabic question mark and writes Western digits', () => {
     for (const [name, text] of rowsOf('ar')) {
@@ -138,13 +152,16 @@ describe('message tables', () => {
     }
   });
 
-  it.each(['es', 'fr', 'pt'].filter((code) => codes.includes(code)))('%s stays in Latin-1 with ASCII apostrophes and single blanks', (code) => {
-    for (const [name, text] of rowsOf(code)) {
-      expect(text, name).toMatch(/^[\u0020-\u007e\u00a1-\u00ff]+$/);
-      const doubled = code === 'es' && spanishDoubleBlanks.includes(name);
-      if (!doubled) expect(text, name).not.toContain('  ');
-    }
-  });
+  it.each(['es', 'fr', 'pt'].filter((code) => codes.includes(code)))(
+    '%s stays in Latin-1 with ASCII apostrophes and single blanks',
+    (code) => {
+      for (const [name, text] of rowsOf(code)) {
+        expect(text, name).toMatch(/^[\u0020-\u007e\u00a1-\u00ff]+$/);
+        const doubled = code === 'es' && spanishDoubleBlanks.includes(name);
+        if (!doubled) expect(text, name).not.toContain('  ');
+      }
+    },
+  );
 
   it.runIf(codes.includes('es'))('Spanish has no inverted question or exclamation marks, and exactly five double blanks', () => {
     const rows = rowsOf('es');

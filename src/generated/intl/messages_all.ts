@@ -75,7 +75,11 @@ function _findGeneratedMessagesFor(locale: string): MessageLookupByLibrary | und
 }
 
 function availableLocaleFor(localeName: string): string | undefined {
-  return intl.verifiedLocale(localeName, (name) => _deferredLibraries().has(name), () => undefined);
+  return intl.verifiedLocale(
+    localeName,
+    (name) => _deferredLibraries().has(name),
+    () => undefined,
+  );
 }
 
 function register(availableLocale: string): boolean {

@@ -97,7 +97,7 @@ function _notInlinedMessages(): ReadonlyMap<string, SimpleMessage> {
     ['emailNotValid', simpleMessage('דוא"ל לא תקין')],
     ['enterAValidUrl', simpleMessage('הזן כתובת אתר תקפה')],
     ['enterValidMobileNumber', simpleMessage('הזן מספר טלפון תקף')],
-    ['ethereum', simpleMessage('את\'ריום')],
+    ['ethereum', simpleMessage("את'ריום")],
     ['ethereumAddress', simpleMessage('כתובת אתריום')],
     ['eventAddedSuccessfully', simpleMessage('האירוע נוסף בהצלחה')],
     ['export', simpleMessage('ייצא לקובץ')],

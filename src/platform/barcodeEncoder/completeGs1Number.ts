@@ -10,10 +10,7 @@ import { gs1CheckDigit } from './gs1CheckDigit';
 export function completeGs1Number(symbology: EncodedSymbologyId, text: string, dataLength: number): string {
   const name = symbology === 'qrCode' ? 'QR' : SYMBOLOGY_NAMES[symbology];
   if (!/^[0-9]+$/.test(text) || (text.length !== dataLength && text.length !== dataLength + 1)) {
-    throw new BarcodeEncodeError(
-      symbology,
-      `${name} takes ${dataLength} digits, or ${dataLength + 1} digits ending in the check digit`,
-    );
+    throw new BarcodeEncodeError(symbology, `${name} takes ${dataLength} digits, or ${dataLength + 1} digits ending in the check digit`);
   }
   const check = gs1CheckDigit(text.slice(0, dataLength));
   if (text.length === dataLength + 1 && Number(text[dataLength]) !== check) {

@@ -16,7 +16,10 @@ const readBack = async (text: string) => (await readImage(rasterizeSymbol(encode
 // Runs of what each code set writes best: digits (C), control characters (A only), lower case (B only), the rest (A or B).
 const run = (chars: string) => fc.string({ unit: fc.constantFrom(...chars), minLength: 1, maxLength: 7 });
 const ascii = fc
-  .array(fc.oneof(run('0123456789'), run('\n\t\r\u0000\u001f'), run('abcxyz{}~\u007f'), run('ABCXYZ !#;@_')), { minLength: 1, maxLength: 12 })
+  .array(fc.oneof(run('0123456789'), run('\n\t\r\u0000\u001f'), run('abcxyz{}~\u007f'), run('ABCXYZ !#;@_')), {
+    minLength: 1,
+    maxLength: 12,
+  })
   .map((runs) => runs.join(''));
 
 describe('Code 128, shortest encoding', () => {

@@ -76,7 +76,7 @@ function toModules(symbology: EncodedSymbologyId, outline: Outline, quietZone: n
         for (let i = 0, j = contour.length - 1; i < contour.length; j = i++) {
           const [x0, y0] = contour[j];
           const [x1, y1] = contour[i];
-          if (x0 === x1 && (y0 < y) !== (y1 < y)) crossings.push(x0);
+          if (x0 === x1 && y0 < y !== y1 < y) crossings.push(x0);
         }
       }
       crossings.sort((a, b) => a - b);

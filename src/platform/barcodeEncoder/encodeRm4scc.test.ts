@@ -27,9 +27,12 @@ function referenceStates(text: string): FourState[] {
 }
 
 describe('RM4SCC', () => {
-  it.each(['SN34RD1A', 'LU178XE', '0123456789', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '1', 'ZZZZZZ'])('%s draws the reference bar pattern', (text) => {
-    expect(encodeRm4scc(text).bars.map((b) => b.state)).toEqual(referenceStates(text));
-  });
+  it.each(['SN34RD1A', 'LU178XE', '0123456789', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '1', 'ZZZZZZ'])(
+    '%s draws the reference bar pattern',
+    (text) => {
+      expect(encodeRm4scc(text).bars.map((b) => b.state)).toEqual(referenceStates(text));
+    },
+  );
 
   it('frames the data with an ascender start bar, a check character and a full stop bar', () => {
     const { bars } = encodeRm4scc('SN34RD1A');

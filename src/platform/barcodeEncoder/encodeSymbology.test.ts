@@ -14,13 +14,44 @@ const DIGIT_PAIRS = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, 
 const LONG_ASCII = Array.from({ length: 1000 }, (_, i) => String.fromCharCode(i % 9 < 4 ? 48 + ((i * 7) % 10) : (i * 37) % 128)).join('');
 const repeatTo = (alphabet: string, n: number) => Array.from({ length: n }, (_, i) => alphabet[(i * 7) % alphabet.length]).join('');
 
-type Case = [name: string, id: SymbologyId, data: string, format: ReadInputBarcodeFormat, expected: string, options?: { drawBorder?: boolean; explicitStartStop?: boolean }];
+type Case = [
+  name: string,
+  id: SymbologyId,
+  data: string,
+  format: ReadInputBarcodeFormat,
+  expected: string,
+  options?: { drawBorder?: boolean; explicitStartStop?: boolean },
+];
 
 const CASES: Case[] = [
-  ['Code 39, its whole character set', 'code39', '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 'Code39', '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%'],
-  ['Code 39, 1000 characters', 'code39', repeatTo('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 1000), 'Code39', repeatTo('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 1000)],
-  ['Code 93, its whole character set', 'code93', '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 'Code93', '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%'],
-  ['Code 93, 1000 characters', 'code93', repeatTo('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 1000), 'Code93', repeatTo('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 1000)],
+  [
+    'Code 39, its whole character set',
+    'code39',
+    '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%',
+    'Code39',
+    '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%',
+  ],
+  [
+    'Code 39, 1000 characters',
+    'code39',
+    repeatTo('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 1000),
+    'Code39',
+    repeatTo('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 1000),
+  ],
+  [
+    'Code 93, its whole character set',
+    'code93',
+    '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%',
+    'Code93',
+    '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%',
+  ],
+  [
+    'Code 93, 1000 characters',
+    'code93',
+    repeatTo('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 1000),
+    'Code93',
+    repeatTo('0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%', 1000),
+  ],
   ['Code 128, printable ASCII', 'code128', PRINTABLE_ASCII, 'Code128', PRINTABLE_ASCII],
   ['Code 128, every ASCII code', 'code128', ALL_ASCII, 'Code128', ALL_ASCII],
   ['Code 128, every digit pair', 'code128', DIGIT_PAIRS, 'Code128', DIGIT_PAIRS],
@@ -38,8 +69,22 @@ const CASES: Case[] = [
   ['UPC-E from its 8-digit form', 'upce', '01234565', 'UPCE', '0012345000065'],
   ['UPC-E, number system 1', 'upce', '1234567', 'UPCE', '0123456000070'],
   ['UPC-E from six digits', 'upce', '123453', 'UPCE', '0012300000451'],
-  ['Codabar with its start and stop letters', 'codabar', 'C0123456789-$:/.+D', 'Codabar', 'C0123456789-$:/.+D', { explicitStartStop: true }],
-  ['Codabar, 1000 characters', 'codabar', `A${repeatTo('0123456789-$:/.+', 1000)}B`, 'Codabar', `A${repeatTo('0123456789-$:/.+', 1000)}B`, { explicitStartStop: true }],
+  [
+    'Codabar with its start and stop letters',
+    'codabar',
+    'C0123456789-$:/.+D',
+    'Codabar',
+    'C0123456789-$:/.+D',
+    { explicitStartStop: true },
+  ],
+  [
+    'Codabar, 1000 characters',
+    'codabar',
+    `A${repeatTo('0123456789-$:/.+', 1000)}B`,
+    'Codabar',
+    `A${repeatTo('0123456789-$:/.+', 1000)}B`,
+    { explicitStartStop: true },
+  ],
   ['PDF417', 'pdf417', 'PDF417 level 3 ✓', 'PDF417', 'PDF417 level 3 ✓'],
   ['PDF417, 900 bytes', 'pdf417', repeatTo(PRINTABLE_ASCII, 900), 'PDF417', repeatTo(PRINTABLE_ASCII, 900)],
   ['Data Matrix', 'dataMatrix', 'Data Matrix: 漢字 ^ 😀', 'DataMatrix', 'Data Matrix: 漢字 ^ 😀'],

@@ -25,12 +25,7 @@ export function expandUpcE(numberSystem: string, six: string): string {
 export function suppressUpcA(upcA: string): string | undefined {
   const m = upcA.slice(1, 6);
   const p = upcA.slice(6, 11);
-  const candidates = [
-    m.slice(0, 2) + p.slice(2) + m[2],
-    m.slice(0, 3) + p.slice(3) + '3',
-    m.slice(0, 4) + p[4] + '4',
-    m + p[4],
-  ];
+  const candidates = [m.slice(0, 2) + p.slice(2) + m[2], m.slice(0, 3) + p.slice(3) + '3', m.slice(0, 4) + p[4] + '4', m + p[4]];
   return candidates.find((six) => expandUpcE(upcA[0], six) === upcA);
 }
 
@@ -55,7 +50,8 @@ export function normalizeUpcE(data: string): string {
     numberSystem = text[0];
     six = suppressUpcA(text.slice(0, 11));
     givenCheck = text[11];
-    if (six === undefined) throw new BarcodeEncodeError('upce', `The UPC A number ${text.slice(0, 11)} cannot be zero-suppressed into UPC E`);
+    if (six === undefined)
+      throw new BarcodeEncodeError('upce', `The UPC A number ${text.slice(0, 11)} cannot be zero-suppressed into UPC E`);
   } else {
     throw new BarcodeEncodeError('upce', FORMS);
   }

@@ -32,7 +32,10 @@ describe('what a QR picture can hold', () => {
 
   it('what it claims without a trial encode, the encoder bears out, also for mixed texts at the edge', () => {
     const run = (chars: string) => fc.string({ unit: fc.constantFrom(...chars), minLength: 1, maxLength: 40 });
-    const runs = fc.array(fc.oneof(run('0123456789'), run('ABCXYZ $%*+-./:'), run('abcxyz;"^'), run('é中😀')), { minLength: 1, maxLength: 400 });
+    const runs = fc.array(fc.oneof(run('0123456789'), run('ABCXYZ $%*+-./:'), run('abcxyz;"^'), run('é中😀')), {
+      minLength: 1,
+      maxLength: 400,
+    });
     fc.assert(
       fc.property(runs, (parts) => {
         let text = parts.join('');

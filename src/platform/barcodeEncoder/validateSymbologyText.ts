@@ -56,11 +56,17 @@ export function validateSymbologyText(id: TypedSymbologyId, text: string): boole
       return passes(() => encodeCode128(text));
     case 'code39':
     case 'code93':
-      return passes(() => (id === 'code39' ? encodeCode39(text) : encodeCode93(text))) && text === text.toUpperCase() && hasLettersOrDigits(text);
+      return (
+        passes(() => (id === 'code39' ? encodeCode39(text) : encodeCode93(text))) && text === text.toUpperCase() && hasLettersOrDigits(text)
+      );
     case 'codabar':
       // Scanners want four characters with the letters: one between them draws, but never reads back.
       // The letters never change the verdict: any pair frames a valid body.
-      return text.length >= CODABAR_MIN_LENGTH && text.length <= MAX_LINEAR_LENGTH && passes(() => encodeCodabar(codabarRawValue(text, 'A', 'B'), true));
+      return (
+        text.length >= CODABAR_MIN_LENGTH &&
+        text.length <= MAX_LINEAR_LENGTH &&
+        passes(() => encodeCodabar(codabarRawValue(text, 'A', 'B'), true))
+      );
     case 'rm4scc':
       return passes(() => encodeRm4scc(text));
     default:

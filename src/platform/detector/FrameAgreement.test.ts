@@ -24,6 +24,9 @@ describe('FrameAgreement', () => {
   it('keeps the frame’s order and drops only the codes no frame before gave', () => {
     const agreement = new FrameAgreement();
     agreement.take([ean('4006381333931')]);
-    expect(agreement.take([ean('9074932437075'), qr, ean('4006381333931')]).map((c) => c.rawValue)).toEqual(['https://example.org', '4006381333931']);
+    expect(agreement.take([ean('9074932437075'), qr, ean('4006381333931')]).map((c) => c.rawValue)).toEqual([
+      'https://example.org',
+      '4006381333931',
+    ]);
   });
 });

@@ -14,7 +14,12 @@ function code(rawValue: string, format: number, box = { x0: 40, y0: 40, x1: 340,
     displayValue: rawValue,
     format,
     valueType: 5,
-    cornerPoints: [{ x: x0, y: y0 }, { x: x1, y: y0 }, { x: x1, y: y1 }, { x: x0, y: y1 }],
+    cornerPoints: [
+      { x: x0, y: y0 },
+      { x: x1, y: y0 },
+      { x: x1, y: y1 },
+      { x: x0, y: y1 },
+    ],
   };
 }
 
@@ -71,7 +76,16 @@ describe('LinearConfirmation', () => {
     await confirmation.add(read('turned −22.5°', paper, [code('12345670', DetectedFormat.ean8, elsewhere)], [2]));
     await confirmation.add(read('turned 45°', paper, [code('12345670', DetectedFormat.ean8, elsewhere)], [2]));
     const kept = await confirmation.add(
-      read('sharpened', paper, [code('96385074', DetectedFormat.ean8), code('12345670', DetectedFormat.ean8, elsewhere), code('https://example.org', DetectedFormat.qrCode, { x0: 0, y0: 0, x1: 1, y1: 1 })], [30, 2, 0]),
+      read(
+        'sharpened',
+        paper,
+        [
+          code('96385074', DetectedFormat.ean8),
+          code('12345670', DetectedFormat.ean8, elsewhere),
+          code('https://example.org', DetectedFormat.qrCode, { x0: 0, y0: 0, x1: 1, y1: 1 }),
+        ],
+        [30, 2, 0],
+      ),
     );
     expect(kept.map((c) => c.rawValue)).toEqual(['https://example.org', '12345670', '96385074']);
   });

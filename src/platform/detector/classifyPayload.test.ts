@@ -45,7 +45,24 @@ describe('classifyPayload', () => {
 });
 
 describe('classifyPayload on hostile text', () => {
-  const PREFIXES = ['', 'WIFI:', 'WIFI:S:', 'MATMSG:TO:', 'MECARD:N:', 'MEBKM:URL:', 'SMSTO:', 'sms:', 'tel:', 'geo:', 'mailto:', 'http://', 'BEGIN:VCARD\n', 'BEGIN:VCARD\nN;QUOTED-PRINTABLE:', 'BEGIN:VEVENT\n', '@\n\x1e\rANSI '];
+  const PREFIXES = [
+    '',
+    'WIFI:',
+    'WIFI:S:',
+    'MATMSG:TO:',
+    'MECARD:N:',
+    'MEBKM:URL:',
+    'SMSTO:',
+    'sms:',
+    'tel:',
+    'geo:',
+    'mailto:',
+    'http://',
+    'BEGIN:VCARD\n',
+    'BEGIN:VCARD\nN;QUOTED-PRINTABLE:',
+    'BEGIN:VEVENT\n',
+    '@\n\x1e\rANSI ',
+  ];
   const payload = fc.tuple(fc.constantFrom(...PREFIXES), hostileText(60)).map(([p, t]) => p + t);
 
   it('always gives a kind and a display text, and the record factory takes it', () => {

@@ -32,12 +32,7 @@ export const PAYLOAD_PARSERS: readonly PayloadParser[] = [
   parseUrl,
 ];
 
-const RETAIL_FORMATS: ReadonlySet<number> = new Set([
-  DetectedFormat.ean13,
-  DetectedFormat.ean8,
-  DetectedFormat.upca,
-  DetectedFormat.upce,
-]);
+const RETAIL_FORMATS: ReadonlySet<number> = new Set([DetectedFormat.ean13, DetectedFormat.ean8, DetectedFormat.upca, DetectedFormat.upce]);
 
 /**
  * The content kind of a code's text and its structured part. The format decides what is looked for:

@@ -5,7 +5,6 @@ import { isLinear } from './isLinear';
 import { LinearConfirmation } from './LinearConfirmation';
 import { pictureTransforms, type GreyImage } from './pictureTransforms';
 
-
 export interface DecodeImageDataOptions {
   /** At most this many codes (the single scanner wants 1); all by default. */
   maxNumberOfSymbols?: number;

@@ -1,5 +1,12 @@
 import fc from 'fast-check';
-import { CODES_WITH_VALID_NEIGHBOURS, PHOTO_CODE_EFFECTS, PHOTO_FINISHES, PHOTO_SCENES, draw, type SampleImage } from '../../../scripts/make-samples.mjs';
+import {
+  CODES_WITH_VALID_NEIGHBOURS,
+  PHOTO_CODE_EFFECTS,
+  PHOTO_FINISHES,
+  PHOTO_SCENES,
+  draw,
+  type SampleImage,
+} from '../../../scripts/make-samples.mjs';
 import { decodeImageFile } from './decodeImageFile';
 
 // The guard set's scenes and codes, drawn small so that every pass runs in little time.
@@ -26,13 +33,19 @@ describe('texts a picture does not hold', () => {
   // Blurred prints of numbers whose neighbours (1↔7, 2↔8 twice) pass the check digit too.
   it.each(
     CODES_WITH_VALID_NEIGHBOURS.flatMap(([bcid, text]) =>
-      ['blurred r1, JPEG 60', 'shaded, blurred r2, JPEG 50', '0.6×, blurred r1, JPEG 40', 'motion blur 7 px, JPEG 60'].map((e) => [bcid, text, e] as const),
+      ['blurred r1, JPEG 60', 'shaded, blurred r2, JPEG 50', '0.6×, blurred r1, JPEG 40', 'motion blur 7 px, JPEG 60'].map(
+        (e) => [bcid, text, e] as const,
+      ),
     ),
-  )('none beside the printed number from a %s %s, %s', async (bcid, text, name) => {
-    const image = effect(name)(await draw(bcid, text, { height: 15, includetext: true }, 3));
-    const codes = await decodeImageFile(fileOf(image), { rasterize });
-    expect(codes.filter((c) => c.rawValue !== text).map((c) => c.rawValue)).toEqual([]);
-  }, 20_000);
+  )(
+    'none beside the printed number from a %s %s, %s',
+    async (bcid, text, name) => {
+      const image = effect(name)(await draw(bcid, text, { height: 15, includetext: true }, 3));
+      const codes = await decodeImageFile(fileOf(image), { rasterize });
+      expect(codes.filter((c) => c.rawValue !== text).map((c) => c.rawValue)).toEqual([]);
+    },
+    20_000,
+  );
 
   it('none from a grainy blurred EAN-13 whose first read lands on a neighbour beside the right number', async () => {
     const image = effect('grainy σ 20, blurred r1, JPEG 50')(await draw('ean13', '8712345678906', { height: 15, includetext: true }, 4));

@@ -46,7 +46,12 @@ function pngOf(frame: PixelFrame): Uint8Array {
   const stride = frame.width * 4;
   const raw = Buffer.alloc(frame.height * (stride + 1));
   for (let y = 0; y < frame.height; y++) raw.set(frame.data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 async function code(bcid: string, text: string, extra: Record<string, unknown> = {}): Promise<GreyImage> {
@@ -67,22 +72,74 @@ const thoroughRead = { tryHarder: true, tryRotate: true, tryInvert: true, tryDow
 
 describe('the picture pipeline', () => {
   it.each<[string, () => Promise<GreyImage>, string, number, string]>([
-    ['an inverted EAN-13', async () => pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'inverted, sharpened hard'],
-    ['an inverted Code 128 turned 90°', async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90), 'SHIP-0815', DetectedFormat.code128, 'inverted, sharpened hard'],
-    ['a Code 39 held at 30°', async () => pictureTransforms.rotate(await code('code39', 'CODE39TEST', { height: 12 }), 30), 'CODE39TEST', DetectedFormat.code39, 'turned −22.5°'],
-    ['an EAN-13 in a shadow', async () => shaded(await code('ean13', '4006381333931', { height: 12 })), '4006381333931', DetectedFormat.ean13, 'contrast stretched'],
-    ['a PDF417 held at 12°', async () => pictureTransforms.rotate(await code('pdf417', 'tel:+15551234567'), 12), 'tel:+15551234567', DetectedFormat.pdf417, 'straightened'],
-    ['a PDF417 whose rows lean 12°', async () => sheared(await code('pdf417', 'tel:+15551234567'), 12), 'tel:+15551234567', DetectedFormat.pdf417, 'straightened along rows'],
-    ['an EAN-13 with bars of 1.3 px', async () => pictureTransforms.scale(await code('ean13', '4006381333931', { scale: 1, height: 15, includetext: true }), 1.3), '4006381333931', DetectedFormat.ean13, 'rows widened ×4'],
-    ['a large Code 128 out of focus', async () => blurred(await code('code128', 'SHIP-2024-0815', { scale: 9, height: 12 }), 6), 'SHIP-2024-0815', DetectedFormat.code128, 'sharpened hard'],
-  ])('finds %s that a single thorough read misses', async (_name, make, text, format, pass) => {
-    const blob = pictureOf(await make());
-    await expect(readDetectedBarcodes(blob, thoroughRead)).resolves.toEqual([]);
-    let decided: string | undefined;
-    const codes = await decodeImageFile(blob, { rasterize, onDecided: (p) => (decided = p) });
-    expect(codes.map((c) => [c.rawValue, c.format])).toEqual([[text, format]]);
-    expect(decided).toBe(pass);
-  }, 30_000);
+    [
+      'an inverted EAN-13',
+      async () => pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })),
+      '4006381333931',
+      DetectedFormat.ean13,
+      'inverted, sharpened hard',
+    ],
+    [
+      'an inverted Code 128 turned 90°',
+      async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90),
+      'SHIP-0815',
+      DetectedFormat.code128,
+      'inverted, sharpened hard',
+    ],
+    [
+      'a Code 39 held at 30°',
+      async () => pictureTransforms.rotate(await code('code39', 'CODE39TEST', { height: 12 }), 30),
+      'CODE39TEST',
+      DetectedFormat.code39,
+      'turned −22.5°',
+    ],
+    [
+      'an EAN-13 in a shadow',
+      async () => shaded(await code('ean13', '4006381333931', { height: 12 })),
+      '4006381333931',
+      DetectedFormat.ean13,
+      'contrast stretched',
+    ],
+    [
+      'a PDF417 held at 12°',
+      async () => pictureTransforms.rotate(await code('pdf417', 'tel:+15551234567'), 12),
+      'tel:+15551234567',
+      DetectedFormat.pdf417,
+      'straightened',
+    ],
+    [
+      'a PDF417 whose rows lean 12°',
+      async () => sheared(await code('pdf417', 'tel:+15551234567'), 12),
+      'tel:+15551234567',
+      DetectedFormat.pdf417,
+      'straightened along rows',
+    ],
+    [
+      'an EAN-13 with bars of 1.3 px',
+      async () => pictureTransforms.scale(await code('ean13', '4006381333931', { scale: 1, height: 15, includetext: true }), 1.3),
+      '4006381333931',
+      DetectedFormat.ean13,
+      'rows widened ×4',
+    ],
+    [
+      'a large Code 128 out of focus',
+      async () => blurred(await code('code128', 'SHIP-2024-0815', { scale: 9, height: 12 }), 6),
+      'SHIP-2024-0815',
+      DetectedFormat.code128,
+      'sharpened hard',
+    ],
+  ])(
+    'finds %s that a single thorough read misses',
+    async (_name, make, text, format, pass) => {
+      const blob = pictureOf(await make());
+      await expect(readDetectedBarcodes(blob, thoroughRead)).resolves.toEqual([]);
+      let decided: string | undefined;
+      const codes = await decodeImageFile(blob, { rasterize, onDecided: (p) => (decided = p) });
+      expect(codes.map((c) => [c.rawValue, c.format])).toEqual([[text, format]]);
+      expect(decided).toBe(pass);
+    },
+    30_000,
+  );
 
   it('reads a linear code turned 90° in its first pass, with corner points in the picture', async () => {
     const image = pictureTransforms.rotate(await code('ean13', '4006381333931', { height: 12 }), 90);
@@ -114,12 +171,16 @@ describe('the picture pipeline', () => {
     ['white noise', () => noise(640, 480, 7)],
     ['random stripes', () => stripes(600, 240)],
     ['blank paper', () => ({ data: new Uint8Array(300 * 200).fill(255), width: 300, height: 200 })],
-  ])('finds nothing in %s after every pass', async (_name, make) => {
-    let decided: string | undefined = 'not told';
-    await expect(decodeImageFile(pictureOf(make()), { rasterize, onDecided: (p) => (decided = p) })).resolves.toEqual([]);
-    expect(decided).toBeUndefined();
-    // Every pass runs here, the deconvolutions too: room for a busy machine.
-  }, 30_000);
+  ])(
+    'finds nothing in %s after every pass',
+    async (_name, make) => {
+      let decided: string | undefined = 'not told';
+      await expect(decodeImageFile(pictureOf(make()), { rasterize, onDecided: (p) => (decided = p) })).resolves.toEqual([]);
+      expect(decided).toBeUndefined();
+      // Every pass runs here, the deconvolutions too: room for a busy machine.
+    },
+    30_000,
+  );
 
   it('stops between two reads once its signal aborts, failing with the signal’s reason', async () => {
     const stop = new AbortController();
@@ -128,7 +189,9 @@ describe('the picture pipeline', () => {
       setTimeout(() => stop.abort());
       return rasterize(blob);
     };
-    await expect(decodeImageFile(pictureOf(noise(640, 480, 7)), { rasterize: abortingSoon, signal: stop.signal })).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(decodeImageFile(pictureOf(noise(640, 480, 7)), { rasterize: abortingSoon, signal: stop.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
   });
 
   it('stops after the first pass where the platform cannot draw pictures', async () => {
@@ -156,7 +219,8 @@ describe('the picture pipeline', () => {
     const small = await code('qrcode', 'https://example.org/tiny', { scale: 1 });
     const big: GreyImage = { data: new Uint8Array(3 * 2048 * 600).fill(255), width: 3 * 2048, height: 600 };
     const left = 4000;
-    for (let y = 0; y < small.height; y++) big.data.set(small.data.subarray(y * small.width, (y + 1) * small.width), (100 + y) * big.width + left);
+    for (let y = 0; y < small.height; y++)
+      big.data.set(small.data.subarray(y * small.width, (y + 1) * small.width), (100 + y) * big.width + left);
     let decided: string | undefined;
     const [found] = await decodeImageFile(pictureOf(big), { rasterize, onDecided: (p) => (decided = p) });
     expect(found.rawValue).toBe('https://example.org/tiny');

@@ -44,7 +44,6 @@ export const PASS_BUDGET_MS = 2000;
 /** Scan lines that must agree on a linear code read where it cannot be read again. */
 const MANY_LINES = 8;
 
-
 type Point = { x: number; y: number };
 
 function asImageData(frame: PixelFrame): ImageData {
@@ -97,7 +96,10 @@ export async function decodeImageFile(blob: Blob, options: DecodeImageFileOption
   }
 }
 
-async function decodePixels(pixels: RasterizedPicture, options: DecodeImageFileOptions): Promise<{ codes: DetectedBarcode[]; pass?: string }> {
+async function decodePixels(
+  pixels: RasterizedPicture,
+  options: DecodeImageFileOptions,
+): Promise<{ codes: DetectedBarcode[]; pass?: string }> {
   const { signal, passes = picturePasses, onPassTimed } = options;
   let ratio = pixels.pixelRatio ?? 1;
   let grey: GreyImage | undefined;
@@ -152,7 +154,14 @@ async function decodePixels(pixels: RasterizedPicture, options: DecodeImageFileO
     const { image, toSource } = made;
     const checks = { formats: pass.formats, itfCheckDigit: true };
     const read = await readCodes(pictureTransforms.toPgm(image), pass.options, checks);
-    const codes = await confirmation.add({ name: pass.name, image: () => image, options: pass.options, checks, ...read, toPicture: (p) => toPassPicture(toSource(p)) });
+    const codes = await confirmation.add({
+      name: pass.name,
+      image: () => image,
+      options: pass.options,
+      checks,
+      ...read,
+      toPicture: (p) => toPassPicture(toSource(p)),
+    });
     onPassTimed?.(pass.name, now() - begun);
     if (codes.length > 0) return { codes, pass: pass.name };
   }
@@ -163,7 +172,13 @@ async function decodePixels(pixels: RasterizedPicture, options: DecodeImageFileO
     if (full) {
       // The picture's own pixels: its corner points need no mapping.
       const read = await readCodes(asImageData(full), FULL_SIZE);
-      const codes = await confirmation.add({ name: FULL_SIZE_PASS, image: () => pictureTransforms.fromRgba(full), options: FULL_SIZE, ...read, toPicture: same });
+      const codes = await confirmation.add({
+        name: FULL_SIZE_PASS,
+        image: () => pictureTransforms.fromRgba(full),
+        options: FULL_SIZE,
+        ...read,
+        toPicture: same,
+      });
       if (codes.length > 0) return { codes, pass: FULL_SIZE_PASS };
     }
   }

@@ -44,7 +44,8 @@ scope.onmessage = (event) => {
 };
 
 // A version-1 QR code ("warm"), one row of hex digits per row of modules, and an EAN-13's bars.
-const WARM_QR = '1fc87f 105441 17405d 174f5d 17425d 105b41 1fd57f 001b00 01e262 129946 08dd82 179663 12d679 001fa4 1fd13e 105550 175a81 17464b 1742c0 104468 1fc875';
+const WARM_QR =
+  '1fc87f 105441 17405d 174f5d 17425d 105b41 1fd57f 001b00 01e262 129946 08dd82 179663 12d679 001fa4 1fd13e 105550 175a81 17464b 1742c0 104468 1fc875';
 const WARM_EAN = 'a353af7a259aa14285d2166a';
 
 /** An HD frame holding both codes, drawn at 6 pixels a module; `k` scales it down. */

@@ -2,8 +2,7 @@ import type { ZXingResultLike } from './fromZXingResult';
 import { fromZXingResult } from './fromZXingResult';
 import { DetectedFormat as F, DetectedValueType as V } from './DetectedBarcode';
 
-const result = (format: string, text: string, extra = ''): ZXingResultLike =>
-  ({ format, text, extra }) as ZXingResultLike;
+const result = (format: string, text: string, extra = ''): ZXingResultLike => ({ format, text, extra }) as ZXingResultLike;
 
 describe('fromZXingResult', () => {
   it.each([

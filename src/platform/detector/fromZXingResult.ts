@@ -63,6 +63,7 @@ export function fromZXingResult(result: ZXingResultLike): DetectedBarcode {
     rawValue: text,
     ...classifyPayload(text, format),
     format,
-    cornerPoints: position && [position.topLeft, position.topRight, position.bottomRight, position.bottomLeft].map(({ x, y }) => ({ x, y })),
+    cornerPoints:
+      position && [position.topLeft, position.topRight, position.bottomRight, position.bottomLeft].map(({ x, y }) => ({ x, y })),
   };
 }

@@ -49,9 +49,7 @@ describe('loadZXingReader', () => {
     purgeZXingModule();
     try {
       await prepareZXingModule({ overrides: await zxingModuleOverrides('browser'), fireImmediately: true });
-      await expect(readBarcodes(await barcodeBlob({ bcid: 'qrcode', text: 'bundled' }))).resolves.toMatchObject([
-        { text: 'bundled' },
-      ]);
+      await expect(readBarcodes(await barcodeBlob({ bcid: 'qrcode', text: 'bundled' }))).resolves.toMatchObject([{ text: 'bundled' }]);
     } finally {
       purgeZXingModule();
     }

@@ -35,12 +35,42 @@ describe('a drawn payload is stored with its kind and fields', () => {
       'a@b.cd',
       { emailAddress: 'a@b.cd', emailSubject: 'Re: a;b', emailBody: 'x;y', emailType: 'unknown' },
     ],
-    ['created SMS', built(K.sms, { phoneNumber: '+123', message: 'Hi: there' }), 'sms', '+123\nHi: there', { phoneNumber: '+123', message: 'Hi: there' }],
+    [
+      'created SMS',
+      built(K.sms, { phoneNumber: '+123', message: 'Hi: there' }),
+      'sms',
+      '+123\nHi: there',
+      { phoneNumber: '+123', message: 'Hi: there' },
+    ],
     ['created payment', built(K.bitcoin, { address: '1abc', amount: '0.5' }), 'bitcoin', '1abc\n0.5', { address: '1abc', amount: '0.5' }],
-    ['calendar event', EVENT, 'calendarEvent', 'Review, final', { summary: 'Review, final', location: 'Room 4; east wing', start: '2024-05-01 10:00:00', end: '2024-05-01 11:30:00' }],
-    ['geo with parameters', 'geo:48.8584,2.2945;u=35', 'geographicCoordinates', '48.8584,2.2945', { latitude: '48.8584', longitude: '2.2945' }],
-    ['MECARD', 'MECARD:N:Doe,Ann;TEL:+15551234;EMAIL:ann@x.yz;;', 'contactInfo', 'Ann Doe', { firstName: 'Ann', lastName: 'Doe', number: '+15551234', emailAddress: 'ann@x.yz' }],
-    ['WhatsApp contact link', 'https://wa.me/qr/ABCDEF123', 'whatsApp', 'https://wa.me/qr/ABCDEF123', { url: 'https://wa.me/qr/ABCDEF123' }],
+    [
+      'calendar event',
+      EVENT,
+      'calendarEvent',
+      'Review, final',
+      { summary: 'Review, final', location: 'Room 4; east wing', start: '2024-05-01 10:00:00', end: '2024-05-01 11:30:00' },
+    ],
+    [
+      'geo with parameters',
+      'geo:48.8584,2.2945;u=35',
+      'geographicCoordinates',
+      '48.8584,2.2945',
+      { latitude: '48.8584', longitude: '2.2945' },
+    ],
+    [
+      'MECARD',
+      'MECARD:N:Doe,Ann;TEL:+15551234;EMAIL:ann@x.yz;;',
+      'contactInfo',
+      'Ann Doe',
+      { firstName: 'Ann', lastName: 'Doe', number: '+15551234', emailAddress: 'ann@x.yz' },
+    ],
+    [
+      'WhatsApp contact link',
+      'https://wa.me/qr/ABCDEF123',
+      'whatsApp',
+      'https://wa.me/qr/ABCDEF123',
+      { url: 'https://wa.me/qr/ABCDEF123' },
+    ],
   ])('%s', async (_name, text, valueType, displayValue, details) => {
     const [code] = await decodeImageFile(await barcodeBlob({ bcid: 'qrcode', text }));
     const dto = createBarcodeDto(code);

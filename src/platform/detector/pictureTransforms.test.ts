@@ -114,7 +114,8 @@ describe('deblurRows', () => {
     const image = noise(40, 8);
     const out = pictureTransforms.deblurRows(image, 1.5, 5, 4);
     for (const band of [0, 4]) {
-      for (let y = band + 1; y < band + 4; y++) expect([...out.data.subarray(y * 40, y * 40 + 40)]).toEqual([...out.data.subarray(band * 40, band * 40 + 40)]);
+      for (let y = band + 1; y < band + 4; y++)
+        expect([...out.data.subarray(y * 40, y * 40 + 40)]).toEqual([...out.data.subarray(band * 40, band * 40 + 40)]);
     }
   });
 });

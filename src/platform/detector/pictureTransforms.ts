@@ -320,7 +320,8 @@ function deblurRows(image: GreyImage, sigma: number, iterations: number, band = 
       convolve(ratio, correction);
       for (let x = r; x < r + width; x++) estimate[x] *= correction[x];
     }
-    for (let y = top; y < bottom; y++) for (let x = 0; x < width; x++) out.data[y * width + x] = Math.min(255, Math.max(0, estimate[x + r] - 1));
+    for (let y = top; y < bottom; y++)
+      for (let x = 0; x < width; x++) out.data[y * width + x] = Math.min(255, Math.max(0, estimate[x + r] - 1));
   }
   return out;
 }
@@ -342,8 +343,11 @@ function dominantSlant(image: GreyImage): { degrees: number; share: number; seco
     for (let x = 1; x < width - 1; x += step) {
       const i = y * width + x;
       // Scharr's weights: Sobel's lean edges off their angle by up to two degrees.
-      const gx = 3 * (data[i - width + 1] - data[i - width - 1] + data[i + width + 1] - data[i + width - 1]) + 10 * (data[i + 1] - data[i - 1]);
-      const gy = 3 * (data[i + width - 1] - data[i - width - 1] + data[i + width + 1] - data[i - width + 1]) + 10 * (data[i + width] - data[i - width]);
+      const gx =
+        3 * (data[i - width + 1] - data[i - width - 1] + data[i + width + 1] - data[i + width - 1]) + 10 * (data[i + 1] - data[i - 1]);
+      const gy =
+        3 * (data[i + width - 1] - data[i - width - 1] + data[i + width + 1] - data[i - width + 1]) +
+        10 * (data[i + width] - data[i - width]);
       const squared = gx * gx + gy * gy;
       // Below a sixteenth of a black-to-white step: grain, not an edge.
       if (squared < 256 * 256) continue;
@@ -385,7 +389,12 @@ function dominantSlant(image: GreyImage): { degrees: number; share: number; seco
   };
   const first = peak();
   const next = peak(first.bin);
-  return { degrees: first.degrees, share: total > 0 ? first.weight / total : 0, second: next.degrees, secondShare: total > 0 ? next.weight / total : 0 };
+  return {
+    degrees: first.degrees,
+    share: total > 0 ? first.weight / total : 0,
+    second: next.degrees,
+    secondShare: total > 0 ? next.weight / total : 0,
+  };
 }
 
 /**
@@ -398,7 +407,12 @@ function widenRows(image: GreyImage, factor: number): GreyImage {
   const width = Math.round(sw * factor);
   const out = grey(width, height);
   const lobes = 3;
-  const lanczos = (t: number) => (t === 0 ? 1 : Math.abs(t) >= lobes ? 0 : (lobes * Math.sin(Math.PI * t) * Math.sin((Math.PI * t) / lobes)) / (Math.PI * Math.PI * t * t));
+  const lanczos = (t: number) =>
+    t === 0
+      ? 1
+      : Math.abs(t) >= lobes
+        ? 0
+        : (lobes * Math.sin(Math.PI * t) * Math.sin((Math.PI * t) / lobes)) / (Math.PI * Math.PI * t * t);
   const taps = 2 * lobes;
   const index = new Int32Array(width * taps);
   const weights = new Float32Array(width * taps);
@@ -434,8 +448,23 @@ function crop(image: GreyImage, x0: number, y0: number, x1: number, y1: number):
   const right = Math.min(image.width, Math.max(left + 1, Math.ceil(x1)));
   const bottom = Math.min(image.height, Math.max(top + 1, Math.ceil(y1)));
   const out = grey(right - left, bottom - top);
-  for (let y = top; y < bottom; y++) out.data.set(image.data.subarray(y * image.width + left, y * image.width + right), (y - top) * out.width);
+  for (let y = top; y < bottom; y++)
+    out.data.set(image.data.subarray(y * image.width + left, y * image.width + right), (y - top) * out.width);
   return out;
 }
 
-export const pictureTransforms = { fromRgba, toRgba, toPgm, invert, scale, crop, rotate, sharpen, stretchContrast, enhanceBars, deblurRows, dominantSlant, widenRows };
+export const pictureTransforms = {
+  fromRgba,
+  toRgba,
+  toPgm,
+  invert,
+  scale,
+  crop,
+  rotate,
+  sharpen,
+  stretchContrast,
+  enhanceBars,
+  deblurRows,
+  dominantSlant,
+  widenRows,
+};

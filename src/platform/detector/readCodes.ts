@@ -39,11 +39,21 @@ function plausible(code: DetectedBarcode, all: DetectedBarcode[], checks: ReadCh
   if (text.length < MIN_ITF_LENGTH) return false;
   if (checks.itfCheckDigit && !hasGs1CheckDigit(text)) return false;
   // A run that lies inside a longer ITF code of the same picture is a piece of it.
-  return !all.some((other) => other !== code && other.format === DetectedFormat.itf && (other.rawValue ?? '').length > text.length && other.rawValue!.includes(text));
+  return !all.some(
+    (other) =>
+      other !== code &&
+      other.format === DetectedFormat.itf &&
+      (other.rawValue ?? '').length > text.length &&
+      other.rawValue!.includes(text),
+  );
 }
 
 /** One reader call with the app's own text mode and result checks; bytes are a picture file (a grey PGM from the passes). */
-export async function readCodes(input: Blob | ImageData | Uint8Array, options: ReaderOptions, checks: ReadChecks = {}): Promise<ReadOutcome> {
+export async function readCodes(
+  input: Blob | ImageData | Uint8Array,
+  options: ReaderOptions,
+  checks: ReadChecks = {},
+): Promise<ReadOutcome> {
   const formats = checks.formats ?? appReaderFormats;
   await loadZXingReader();
   const results = await readBarcodes(input, {

@@ -9,10 +9,7 @@ import { loadZXingReader } from './loadZXingReader';
  * Runs the reader on a picture or a pixel buffer. Only valid symbols count: for a file it cannot read,
  * zxing-wasm answers with one invalid result carrying the error text, which is not a code.
  */
-export async function readDetectedBarcodes(
-  input: Blob | ImageData,
-  options: ReaderOptions,
-): Promise<DetectedBarcode[]> {
+export async function readDetectedBarcodes(input: Blob | ImageData, options: ReaderOptions): Promise<DetectedBarcode[]> {
   await loadZXingReader();
   const results = await readBarcodes(input, {
     ...options,

@@ -10,24 +10,54 @@ describe('decoding real pictures', () => {
   it.each<[string, PictureOptions, number, string, number]>([
     ['QR Code', { bcid: 'qrcode', text: 'hello there' }, DetectedFormat.qrCode, 'hello there', DetectedValueType.text],
     ['EAN-13', { bcid: 'ean13', text: '4006381333931', ...linear }, DetectedFormat.ean13, '4006381333931', DetectedValueType.product],
-    ['EAN-13 book number', { bcid: 'ean13', text: '9780306406157', ...linear }, DetectedFormat.ean13, '9780306406157', DetectedValueType.isbn],
+    [
+      'EAN-13 book number',
+      { bcid: 'ean13', text: '9780306406157', ...linear },
+      DetectedFormat.ean13,
+      '9780306406157',
+      DetectedValueType.isbn,
+    ],
     ['EAN-8', { bcid: 'ean8', text: '96385074', ...linear }, DetectedFormat.ean8, '96385074', DetectedValueType.product],
     // ZXing says EAN-13 "0036000291452"; the symbol is the UPC-A 036000291452.
     ['UPC-A', { bcid: 'upca', text: '036000291452', ...linear }, DetectedFormat.upca, '036000291452', DetectedValueType.product],
     // ZXing gives the expanded 0012345000065; the symbol holds 01234565.
     ['UPC-E', { bcid: 'upce', text: '01234565', ...linear }, DetectedFormat.upce, '01234565', DetectedValueType.product],
     ['ITF-14', { bcid: 'itf14', text: '10012345678902', ...linear }, DetectedFormat.itf, '10012345678902', DetectedValueType.text],
-    ['ITF-16', { bcid: 'interleaved2of5', text: '1234567890123452', ...linear }, DetectedFormat.itf, '1234567890123452', DetectedValueType.text],
+    [
+      'ITF-16',
+      { bcid: 'interleaved2of5', text: '1234567890123452', ...linear },
+      DetectedFormat.itf,
+      '1234567890123452',
+      DetectedValueType.text,
+    ],
     ['Code 128', { bcid: 'code128', text: 'Hello-128', ...linear }, DetectedFormat.code128, 'Hello-128', DetectedValueType.text],
     ['Code 39', { bcid: 'code39', text: 'CODE39', ...linear }, DetectedFormat.code39, 'CODE39', DetectedValueType.text],
     // Read as Full ASCII these would come back as "Ab" and "HELLO\x17ORLD".
     ['Code 39 with +', { bcid: 'code39', text: 'A+B', ...linear }, DetectedFormat.code39, 'A+B', DetectedValueType.text],
-    ['Code 39 with $ and /', { bcid: 'code39', text: 'HELLO$WORLD/2', ...linear }, DetectedFormat.code39, 'HELLO$WORLD/2', DetectedValueType.text],
+    [
+      'Code 39 with $ and /',
+      { bcid: 'code39', text: 'HELLO$WORLD/2', ...linear },
+      DetectedFormat.code39,
+      'HELLO$WORLD/2',
+      DetectedValueType.text,
+    ],
     ['Code 93', { bcid: 'code93', text: 'CODE93', includecheck: true, ...linear }, DetectedFormat.code93, 'CODE93', DetectedValueType.text],
     ['Codabar', { bcid: 'rationalizedCodabar', text: 'A123456B', ...linear }, DetectedFormat.codabar, 'A123456B', DetectedValueType.text],
-    ['Data Matrix', { bcid: 'datamatrix', text: 'https://example.org/dm' }, DetectedFormat.dataMatrix, 'https://example.org/dm', DetectedValueType.url],
+    [
+      'Data Matrix',
+      { bcid: 'datamatrix', text: 'https://example.org/dm' },
+      DetectedFormat.dataMatrix,
+      'https://example.org/dm',
+      DetectedValueType.url,
+    ],
     ['PDF417', { bcid: 'pdf417', text: 'tel:+15551234567', scale: 2 }, DetectedFormat.pdf417, 'tel:+15551234567', DetectedValueType.phone],
-    ['Aztec', { bcid: 'azteccode', text: 'geo:48.8584,2.2945' }, DetectedFormat.aztec, 'geo:48.8584,2.2945', DetectedValueType.geographicCoordinates],
+    [
+      'Aztec',
+      { bcid: 'azteccode', text: 'geo:48.8584,2.2945' },
+      DetectedFormat.aztec,
+      'geo:48.8584,2.2945',
+      DetectedValueType.geographicCoordinates,
+    ],
   ])('%s', async (_name, picture, format, rawValue, valueType) => {
     const codes = await decodeImageFile(await barcodeBlob(picture));
     expect(codes).toHaveLength(1);

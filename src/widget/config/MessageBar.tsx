@@ -49,7 +49,9 @@ export function MessageBar({
         cursor: 'pointer',
       }}
     >
-      {indicator && <Box data-testid="message-bar-indicator" sx={{ alignSelf: 'stretch', width: 4, bgcolor: '#FFFFFF', marginInlineEnd: 1.5 }} />}
+      {indicator && (
+        <Box data-testid="message-bar-indicator" sx={{ alignSelf: 'stretch', width: 4, bgcolor: '#FFFFFF', marginInlineEnd: 1.5 }} />
+      )}
       {icon && <Box sx={{ display: 'flex', color: '#FFFFFF' }}>{icon}</Box>}
       <Box className="catalog-text" sx={{ fontSize: 16, fontWeight: 700 }}>
         {typeof message === 'string' ? <LatinRuns text={message} /> : message}

@@ -26,7 +26,9 @@ afterEach(() => {
 describe('showPermissionDialog', () => {
   it('reads as one sentence with the permission name, in an untitled dialog with OK then CANCEL', async () => {
     const { dialog } = await open();
-    expect(screen.getByTestId('permission-dialog-text')).toHaveTextContent('User need manually to enable Storage permission in the system settings.');
+    expect(screen.getByTestId('permission-dialog-text')).toHaveTextContent(
+      'User need manually to enable Storage permission in the system settings.',
+    );
     expect(dialog.querySelector('h2')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK', 'CANCEL']);
   });
@@ -60,7 +62,9 @@ describe('showPermissionDialog', () => {
   it('uses the interface language for its own texts', async () => {
     await open('hi');
     const s = S.current;
-    expect(screen.getByTestId('permission-dialog-text')).toHaveTextContent(`${s.userNeedManuallyToEnable} ${s.storage} ${s.permissionInTheSystemSettings}`);
+    expect(screen.getByTestId('permission-dialog-text')).toHaveTextContent(
+      `${s.userNeedManuallyToEnable} ${s.storage} ${s.permissionInTheSystemSettings}`,
+    );
     expect(screen.getByRole('button', { name: s.ok })).toBeInTheDocument();
   });
 });

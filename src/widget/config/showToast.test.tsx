@@ -14,7 +14,11 @@ describe('showToast', () => {
     render(<MessageBarHost controller={toasts} role="alert" />);
     await act(() => showToast('info', 'To view the rest go to the history page'));
     const toast = screen.getByTestId('toast');
-    expect(getComputedStyle(toast)).toMatchObject({ backgroundColor: 'rgb(244, 67, 54)', color: 'rgb(255, 255, 255)', borderRadius: '100px' });
+    expect(getComputedStyle(toast)).toMatchObject({
+      backgroundColor: 'rgb(244, 67, 54)',
+      color: 'rgb(255, 255, 255)',
+      borderRadius: '100px',
+    });
     expect(getComputedStyle(screen.getByText('To view the rest go to the history page')).fontSize).toBe('16px');
     expect(screen.getByRole('alert')).toHaveStyle({ bottom: '0px' });
     act(() => vi.advanceTimersByTime(1000));

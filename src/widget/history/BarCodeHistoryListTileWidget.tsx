@@ -21,7 +21,17 @@ import { useLongPress } from './useLongPress';
 const END_COLUMN_PX = 76;
 
 // Read by screen readers, not shown.
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, m: '-1px', p: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  m: '-1px',
+  p: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** In place, on the stored record: an unmarked record becomes a favourite. */
 function toggleFavorite(dto: BarcodeDto): void {
@@ -67,7 +77,12 @@ export function BarCodeHistoryListTileWidget({
 
   return (
     // A list item cannot carry aria-selected: the row's button says it in words.
-    <ListItem disablePadding data-testid="history-row" data-selected={selected} sx={{ position: 'relative', color: selected ? '#FFFFFF' : undefined }}>
+    <ListItem
+      disablePadding
+      data-testid="history-row"
+      data-selected={selected}
+      sx={{ position: 'relative', color: selected ? '#FFFFFF' : undefined }}
+    >
       <ListItemButton
         dense
         selected={selected}
@@ -110,7 +125,10 @@ export function BarCodeHistoryListTileWidget({
             <StarBorderIcon data-testid="star-outline" sx={{ fontSize: 23, color: getIconColor() }} />
           )}
         </IconButton>
-        <Typography data-testid="row-format" sx={{ fontSize: 12, whiteSpace: 'pre', color: selected ? 'inherit' : 'text.secondary', paddingInlineEnd: '8px' }}>
+        <Typography
+          data-testid="row-format"
+          sx={{ fontSize: 12, whiteSpace: 'pre', color: selected ? 'inherit' : 'text.secondary', paddingInlineEnd: '8px' }}
+        >
           <LtrRun>{(barcodeDto.format ?? '').padEnd(8, ' ')}</LtrRun>
         </Typography>
       </Box>

@@ -26,12 +26,31 @@ const clamp = (lines: number) => ({
 });
 
 /** The start column, title, note and subtitle that the history rows and the search rows share. */
-export function HistoryRowBody({ barcodeDto, index, selected, importColor }: { barcodeDto: BarcodeDto; index: number; selected: boolean; importColor: boolean }) {
+export function HistoryRowBody({
+  barcodeDto,
+  index,
+  selected,
+  importColor,
+}: {
+  barcodeDto: BarcodeDto;
+  index: number;
+  selected: boolean;
+  importColor: boolean;
+}) {
   const s = S.of();
   const caption = selected ? 'inherit' : 'text.secondary';
   return (
     <>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 40, marginInlineEnd: 1.5 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: 40,
+          marginInlineEnd: 1.5,
+        }}
+      >
         <Tooltip title={barcodeDto.rawValue ?? ''}>
           <Box component="span" data-testid="row-icon" sx={{ display: 'inline-flex' }}>
             <ValueTypeIconView icon={getBarCodeValueTypeIcon(barcodeDto.type, barcodeDto.valueType)} size={27} color={getIconColor()} />
@@ -48,7 +67,14 @@ export function HistoryRowBody({ barcodeDto, index, selected, importColor }: { b
         {!isEmptyString(barcodeDto.note) && (
           <Typography
             data-testid="row-note"
-            sx={{ mt: '5px', fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: selected ? 'inherit' : getNotesColor() }}
+            sx={{
+              mt: '5px',
+              fontSize: 13.5,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              color: selected ? 'inherit' : getNotesColor(),
+            }}
           >
             <LtrRun auto>{oneLine(barcodeDto.note)}</LtrRun>
           </Typography>

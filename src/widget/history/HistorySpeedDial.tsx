@@ -69,7 +69,12 @@ function runDeleteAction(action: DeleteAction, { selection, history }: HistoryHo
 }
 
 /** Asks before a group deletion, which cannot be undone. */
-export async function _showDeleteInfoDialog(ctx: Pick<ScreenContext, 'navigator'>, holders: HistoryHolders, title: string, action: DeleteAction): Promise<void> {
+export async function _showDeleteInfoDialog(
+  ctx: Pick<ScreenContext, 'navigator'>,
+  holders: HistoryHolders,
+  title: string,
+  action: DeleteAction,
+): Promise<void> {
   const s = S.current;
   const ok = await showDialog<boolean>(
     ctx.navigator,
@@ -228,7 +233,12 @@ export function HistorySpeedDial({ ctx, holders }: { ctx: ScreenContext; holders
           transition: { easing: { enter: 'cubic-bezier(0.68, -0.55, 0.27, 1.55)' } },
         }}
         FabProps={{
-          sx: { bgcolor: alpha(theme.palette.primary.main, 0.8), color: '#FFFFFF', boxShadow: 'none', '&:hover': { bgcolor: theme.palette.primary.main } },
+          sx: {
+            bgcolor: alpha(theme.palette.primary.main, 0.8),
+            color: '#FFFFFF',
+            boxShadow: 'none',
+            '&:hover': { bgcolor: theme.palette.primary.main },
+          },
         }}
       >
         {entries.map((entry) => (
@@ -243,7 +253,15 @@ export function HistorySpeedDial({ ctx, holders }: { ctx: ScreenContext; holders
               tooltip: { title: entry.label, open: true },
               fab: { sx: { bgcolor: entry.color, color: '#FFFFFF', '&:hover': { bgcolor: entry.color } } },
               staticTooltipLabel: {
-                sx: { bgcolor: RED, color: '#FFFFFF', borderRadius: '5px', p: '6px', marginInlineEnd: '10px', whiteSpace: 'nowrap', boxShadow: 'none' },
+                sx: {
+                  bgcolor: RED,
+                  color: '#FFFFFF',
+                  borderRadius: '5px',
+                  p: '6px',
+                  marginInlineEnd: '10px',
+                  whiteSpace: 'nowrap',
+                  boxShadow: 'none',
+                },
               },
             }}
           />

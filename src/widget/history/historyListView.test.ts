@@ -3,8 +3,7 @@ import { BarcodeDto } from '../../repository/BarcodeDto';
 import { SORT_HISTORY, type SORT_HISTORY as Sort } from '../config/SORT_HISTORY';
 import { historyListView } from './historyListView';
 
-const dto = (name: string, f: Partial<BarcodeDto>) =>
-  Object.assign(new BarcodeDto({ displayValue: name, qrCodeDetails: new Map() }), f);
+const dto = (name: string, f: Partial<BarcodeDto>) => Object.assign(new BarcodeDto({ displayValue: name, qrCodeDetails: new Map() }), f);
 
 // Newest first, as stored.
 const list = [

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BarcodeDto } from '../../repository/BarcodeDto';
 import { normalizeHebrewQuotes, searchHistory } from './searchHistory';
 
-const dto = (displayValue: string, f: Partial<BarcodeDto> = {}) => Object.assign(new BarcodeDto({ displayValue, qrCodeDetails: new Map() }), f);
+const dto = (displayValue: string, f: Partial<BarcodeDto> = {}) =>
+  Object.assign(new BarcodeDto({ displayValue, qrCodeDetails: new Map() }), f);
 
 describe('normalizeHebrewQuotes', () => {
   it.each([

@@ -1,4 +1,18 @@
-import { AppBar, Box, Button, DialogActions, Divider, IconButton, List, Menu, MenuItem, TextField, Toolbar, Tooltip, Typography } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Button,
+  DialogActions,
+  Divider,
+  IconButton,
+  List,
+  Menu,
+  MenuItem,
+  TextField,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
@@ -47,7 +61,11 @@ export function BarCodeDetailsWidget({ barcodeDto, showSnackBar }: { barcodeDto:
       {/* Only items in the list, so that screen readers count and walk its rows. */}
       <List
         disablePadding
-        sx={{ pt: '10px', pb: `${getPaddingBottomHeight()}px`, '& > li:not([data-testid="raw-value-row"]) .MuiTouchRipple-root': { color: splash } }}
+        sx={{
+          pt: '10px',
+          pb: `${getPaddingBottomHeight()}px`,
+          '& > li:not([data-testid="raw-value-row"]) .MuiTouchRipple-root': { color: splash },
+        }}
       >
         <RawValueListTile barcodeDto={barcodeDto} notesValueNotifier={notesValueNotifier} />
         <Divider component="li" aria-hidden sx={{ mx: '10px' }} />
@@ -61,14 +79,20 @@ export function BarCodeDetailsWidget({ barcodeDto, showSnackBar }: { barcodeDto:
 function AppBarButton({ title, onClick, children }: { title: string; onClick: () => void; children: ReactNode }) {
   return (
     <Tooltip title={title}>
-      <IconButton aria-label={title} onClick={onClick} sx={{ color: '#FFFFFF', '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } }}>
+      <IconButton
+        aria-label={title}
+        onClick={onClick}
+        sx={{ color: '#FFFFFF', '& .MuiTouchRipple-root': { color: getListTitleSplashColor() } }}
+      >
         {children}
       </IconButton>
     </Tooltip>
   );
 }
 
-const glyph = (className: string) => <i className={className} aria-hidden style={{ fontSize: 24, width: 24, lineHeight: 1, textAlign: 'center' }} />;
+const glyph = (className: string) => (
+  <i className={className} aria-hidden style={{ fontSize: 24, width: 24, lineHeight: 1, textAlign: 'center' }} />
+);
 
 // Named function expressions: hooks lint wants a capital, the page calls them by their private names.
 const _AppBar = function DetailsAppBar({

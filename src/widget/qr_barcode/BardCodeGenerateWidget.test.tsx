@@ -11,7 +11,14 @@ import { QRGenerateWidget } from './QRGenerateWidget';
 import { installCanvasFake, type CanvasFake } from './testSupport/installCanvasFake';
 
 const record = (fields: Partial<BarcodeDtoFields>) =>
-  new BarcodeDto({ dateTime: '2024-01-02 03:04:05', qrCodeDetails: new Map(), favorite: 'N', type: 'Bar Code', valueType: 'product', ...fields });
+  new BarcodeDto({
+    dateTime: '2024-01-02 03:04:05',
+    qrCodeDetails: new Map(),
+    favorite: 'N',
+    type: 'Bar Code',
+    valueType: 'product',
+    ...fields,
+  });
 
 let services: TestServices;
 let canvas: CanvasFake;
@@ -111,7 +118,10 @@ describe('the pictures', () => {
     ['landscape right', 'landscape-secondary', 3.2, 3.2],
     ['upside down', 'portrait-secondary', 3.5, 3.4],
   ])('%s: QR side and bar-code height from the screen height', async (_name, type, qrDivisor, barDivisor) => {
-    Object.defineProperty(window.screen, 'orientation', { configurable: true, value: { type, addEventListener() {}, removeEventListener() {} } });
+    Object.defineProperty(window.screen, 'orientation', {
+      configurable: true,
+      value: { type, addEventListener() {}, removeEventListener() {} },
+    });
     services.store.barCodeShowName = false;
     const height = window.innerHeight;
     const qr = renderWithApp(

@@ -71,7 +71,9 @@ export function BardCodeGenerateWidget({
   useListenable(barcodeNotifier, (n) => n.getSnapshot());
   const symbology = barcodeNotifier.value;
   if (!symbology) return <PlaceholderPage />;
-  return <BarcodePictureBody barcodeDto={barcodeDto} symbology={symbology} colorNotifier={colorNotifier} textSizeNotifier={textSizeNotifier} />;
+  return (
+    <BarcodePictureBody barcodeDto={barcodeDto} symbology={symbology} colorNotifier={colorNotifier} textSizeNotifier={textSizeNotifier} />
+  );
 }
 
 function BarcodePictureBody({
@@ -100,13 +102,28 @@ function BarcodePictureBody({
   const header = store.barCodeShowName && symbology.name !== 'ISBN' ? (barcodeDto.format ?? '').toUpperCase() || undefined : undefined;
   const showText = store.barCodeShowText;
   const picture = useMemo<BarcodePicture>(
-    () => ({ kind: 'barcode', width, height, color, header, showText, textSize, symbol: outcome?.symbol, errorText, fontFamily: FONT_FAMILY }),
+    () => ({
+      kind: 'barcode',
+      width,
+      height,
+      color,
+      header,
+      showText,
+      textSize,
+      symbol: outcome?.symbol,
+      errorText,
+      fontFamily: FONT_FAMILY,
+    }),
     [width, height, color, header, showText, textSize, outcome, errorText],
   );
   return (
     <div ref={boxRef} style={{ width: '100%', overflowX: 'auto' }}>
       <Card square elevation={1} sx={{ m: 0, display: 'inline-block', lineHeight: 0, bgcolor: '#FFFFFF' }}>
-        <CodePictureCanvas picture={picture} label={errorText ?? symbology.name} state={outcome ? (outcome.error ? 'error' : 'drawn') : 'pending'} />
+        <CodePictureCanvas
+          picture={picture}
+          label={errorText ?? symbology.name}
+          state={outcome ? (outcome.error ? 'error' : 'drawn') : 'pending'}
+        />
       </Card>
     </div>
   );

@@ -7,7 +7,15 @@ import { useCaptureBoundary } from './ScreenshotController';
  * Shows the picture at the capture's own resolution, scaled to its logical size, so the
  * PNG holds exactly what is on screen. Repaints once its fonts have arrived.
  */
-export function CodePictureCanvas({ picture, label, state }: { picture: CodePicture; label: string; state: 'pending' | 'drawn' | 'error' }) {
+export function CodePictureCanvas({
+  picture,
+  label,
+  state,
+}: {
+  picture: CodePicture;
+  label: string;
+  state: 'pending' | 'drawn' | 'error';
+}) {
   const ref = useRef<HTMLCanvasElement>(null);
   const controller = useCaptureBoundary();
   const { width, height } = codePictureSize(picture, PICTURE_PIXEL_RATIO);

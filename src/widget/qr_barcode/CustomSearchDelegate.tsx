@@ -69,7 +69,10 @@ export function CustomSearchDelegate({ showSnackBar }: { showSnackBar: UndoCallb
   const found = list.length === 0 ? [] : searchHistory(list, query);
 
   return (
-    <Box data-testid="history-search" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid="history-search"
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}
+    >
       <SearchAppBar query={query} onQuery={setQuery} onBack={closeImpl} />
       {found.length === 0 ? (
         <EmptyView />

@@ -50,7 +50,11 @@ export function QRGenerateWidget({
   );
   return (
     <Card square elevation={1} sx={{ m: 0, display: 'inline-block', lineHeight: 0 }}>
-      <CodePictureCanvas picture={picture} label={errorText ?? barcodeDto.type ?? ''} state={outcome ? (outcome.error ? 'error' : 'drawn') : 'pending'} />
+      <CodePictureCanvas
+        picture={picture}
+        label={errorText ?? barcodeDto.type ?? ''}
+        state={outcome ? (outcome.error ? 'error' : 'drawn') : 'pending'}
+      />
     </Card>
   );
 }

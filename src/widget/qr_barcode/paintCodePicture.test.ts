@@ -54,7 +54,15 @@ function readWithZbar(canvas: RasterCanvas, name: string, symbologies: string): 
   return execFileSync(ZBAR!, ['--quiet', '--raw', '-Sdisable', ...enable, file], { encoding: 'utf8' }).replace(/\n$/, '');
 }
 
-type Case = [name: string, sym: Symbology, data: string, color: string, zxing: ReadInputBarcodeFormat, expected: string, zbar?: [string, string]];
+type Case = [
+  name: string,
+  sym: Symbology,
+  data: string,
+  color: string,
+  zxing: ReadInputBarcodeFormat,
+  expected: string,
+  zbar?: [string, string],
+];
 
 const CASES: Case[] = [
   ['CODE 39', symbology('code39'), 'CODE-39 $/+%', '#F44336', 'Code39', 'CODE-39 $/+%', ['code39', 'CODE-39 $/+%']],
@@ -62,8 +70,24 @@ const CASES: Case[] = [
   ['CODE 128', symbology('code128'), 'Code 128 ~ text!', '#3F51B5', 'Code128', 'Code 128 ~ text!', ['code128', 'Code 128 ~ text!']],
   // zbar reads no Code 128 of 1000 characters at one pixel per module; zxing does.
   ['CODE 128, 1000 characters', symbology('code128'), LONG_128, '#000000', 'Code128', LONG_128],
-  ['ITF 14 with its border', symbology('itf14', { drawBorder: true }), '1234567890123', '#673AB7', 'ITF', '12345678901231', ['i25', '12345678901231']],
-  ['ITF 16 without border', symbology('itf16', { drawBorder: false }), '123456789012345', '#009688', 'ITF', '1234567890123452', ['i25', '1234567890123452']],
+  [
+    'ITF 14 with its border',
+    symbology('itf14', { drawBorder: true }),
+    '1234567890123',
+    '#673AB7',
+    'ITF',
+    '12345678901231',
+    ['i25', '12345678901231'],
+  ],
+  [
+    'ITF 16 without border',
+    symbology('itf16', { drawBorder: false }),
+    '123456789012345',
+    '#009688',
+    'ITF',
+    '1234567890123452',
+    ['i25', '1234567890123452'],
+  ],
   ['EAN 13', symbology('ean13'), '4006381333931', '#795548', 'EAN13', '4006381333931', ['ean13', '4006381333931']],
   ['ISBN', symbology('isbn'), '9780306406157', '#000000', 'EAN13', '9780306406157', ['ean13,isbn13', '9780306406157']],
   ['EAN 8', symbology('ean8'), '9638507', '#E91E63', 'EAN8', '96385074', ['ean8', '96385074']],
@@ -193,12 +217,27 @@ describe('what surrounds the bars', () => {
   });
 
   it('shows an error text in red in place of the bars', () => {
-    const canvas = paint({ kind: 'barcode', width: WIDTH, height: HEIGHT, color: '#000000', showText: true, textSize: 20, fontFamily: FONT_FAMILY, errorText: 'EAN 13 takes 12 digits.' });
+    const canvas = paint({
+      kind: 'barcode',
+      width: WIDTH,
+      height: HEIGHT,
+      color: '#000000',
+      showText: true,
+      textSize: 20,
+      fontFamily: FONT_FAMILY,
+      errorText: 'EAN 13 takes 12 digits.',
+    });
     expect(canvas.texts.map((t) => [t.text, t.color])).toEqual([['EAN 13 takes 12 digits.', '#F44336']]);
   });
 
   it('keeps the QR strip as wide as the square, overlapping it by a pixel, and drops it when off', async () => {
-    const base: QrPicture = { kind: 'qr', side: 240, color: '#000000', symbol: await encodeQr('hello', { ecLevel: 'L' }), fontFamily: FONT_FAMILY };
+    const base: QrPicture = {
+      kind: 'qr',
+      side: 240,
+      color: '#000000',
+      symbol: await encodeQr('hello', { ecLevel: 'L' }),
+      fontFamily: FONT_FAMILY,
+    };
     const icon = getBarCodeValueTypeIcon('QR Code', 'calendarEvent');
     const withIcon = paint({ ...base, icon });
     expect(withIcon.width).toBe(720);

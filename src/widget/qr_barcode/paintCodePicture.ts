@@ -188,7 +188,14 @@ function layoutQr(p: QrPicture, r: number): Layout {
           }
         }
       } else if (p.errorText) {
-        drawWrapped(ctx, p.errorText, { x: quiet, y: quiet, w: side - 2 * quiet, h: side - 2 * quiet }, ERROR_SIZE * r, p.fontFamily, ERROR_COLOR);
+        drawWrapped(
+          ctx,
+          p.errorText,
+          { x: quiet, y: quiet, w: side - 2 * quiet, h: side - 2 * quiet },
+          ERROR_SIZE * r,
+          p.fontFamily,
+          ERROR_COLOR,
+        );
       }
       if (p.icon) drawIcon(ctx, p.icon, side / 2, side - r + ICON_ABOVE * r, ICON_SIZE * r, p.fontFamily);
     },
@@ -201,7 +208,16 @@ function linearModules(s: LinearSymbol | FourStateSymbol): { total: number; lead
   return { total: bearer + s.quietZone.left + s.width + s.quietZone.right + bearer, lead: bearer + s.quietZone.left };
 }
 
-function drawSpans(ctx: PictureCanvas, spans: readonly TextSpan[], x0: number, unit: number, top: number, size: number, family: string, maxWidth: number): void {
+function drawSpans(
+  ctx: PictureCanvas,
+  spans: readonly TextSpan[],
+  x0: number,
+  unit: number,
+  top: number,
+  size: number,
+  family: string,
+  maxWidth: number,
+): void {
   ctx.fillStyle = dark_color;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
@@ -351,7 +367,10 @@ export function pictureFonts(picture: CodePicture, pixelRatio: number = PICTURE_
   } else {
     if (picture.header) fonts.push({ font: fontOf(700, HEADER_SIZE * pixelRatio, picture.fontFamily), text: picture.header });
     if (picture.showText && hasText(picture.symbol)) {
-      fonts.push({ font: fontOf(700, Math.round(picture.textSize * pixelRatio), picture.fontFamily), text: picture.symbol.text.map((t) => t.text).join('') });
+      fonts.push({
+        font: fontOf(700, Math.round(picture.textSize * pixelRatio), picture.fontFamily),
+        text: picture.symbol.text.map((t) => t.text).join(''),
+      });
     }
     if (picture.errorText) fonts.push({ font: fontOf(400, ERROR_SIZE * pixelRatio, picture.fontFamily), text: picture.errorText });
   }

@@ -43,6 +43,11 @@ describe('a scanned code redraws to the same code', () => {
     const again = await decodeImageData(picture);
     expect(again.length, 'the redrawn picture scans').toBeGreaterThan(0);
     const redrawn = createBarcodeDto(again[0]);
-    expect([redrawn.format, redrawn.displayValue, redrawn.rawValue, redrawn.valueType]).toEqual([dto.format, dto.displayValue, dto.rawValue, dto.valueType]);
+    expect([redrawn.format, redrawn.displayValue, redrawn.rawValue, redrawn.valueType]).toEqual([
+      dto.format,
+      dto.displayValue,
+      dto.rawValue,
+      dto.valueType,
+    ]);
   });
 });

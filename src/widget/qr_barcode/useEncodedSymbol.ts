@@ -4,10 +4,12 @@ import type { EncodedSymbol } from '../../platform/barcodeEncoder/EncodedSymbol'
 import { loadBarcodeEncoder } from '../../platform/barcodeEncoder/loadBarcodeEncoder';
 import type { Symbology } from '../../platform/barcodeEncoder/Symbology';
 
-export type EncodeOutcome = { readonly symbol: EncodedSymbol; readonly error?: undefined } | { readonly symbol?: undefined; readonly error: BarcodeEncodeError };
+export type EncodeOutcome =
+  { readonly symbol: EncodedSymbol; readonly error?: undefined } | { readonly symbol?: undefined; readonly error: BarcodeEncodeError };
 
 /** What to encode: QR, or a symbology with its ITF border flag. */
-export type EncodeRequest = { readonly qr: true; readonly data: string } | { readonly qr?: false; readonly symbology: Symbology; readonly data: string };
+export type EncodeRequest =
+  { readonly qr: true; readonly data: string } | { readonly qr?: false; readonly symbology: Symbology; readonly data: string };
 
 // Big symbols take a while (QR version 40 is close to half a second): recolouring and the
 // options redraw from the symbol already made.
@@ -32,7 +34,9 @@ async function run(request: EncodeRequest): Promise<EncodeOutcome & { loaded: bo
     return { error: Object.assign(new BarcodeEncodeError(id, ''), { cause: error }), loaded: false };
   }
   try {
-    const symbol = request.qr ? await encoder.encodeQr(request.data, { ecLevel: 'L' }) : await encoder.encodeSymbology(request.symbology, request.data);
+    const symbol = request.qr
+      ? await encoder.encodeQr(request.data, { ecLevel: 'L' })
+      : await encoder.encodeSymbology(request.symbology, request.data);
     return { symbol, loaded: true };
   } catch (error) {
     return { error: BarcodeEncodeError.from(id, error), loaded: true };

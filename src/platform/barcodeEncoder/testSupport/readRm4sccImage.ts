@@ -14,7 +14,7 @@ export function readRm4sccImage({ data, width, height }: RasterImage): string | 
     return false;
   };
   const bars: Array<{ top: number; bottom: number }> = [];
-  for (let x = 0; x < width; ) {
+  for (let x = 0; x < width;) {
     if (!columnDark(x)) {
       x++;
       continue;
@@ -37,8 +37,18 @@ export function readRm4sccImage({ data, width, height }: RasterImage): string | 
   if (!up[0] || down[0] || !up[bars.length - 1] || !down[bars.length - 1]) return undefined;
   const values: number[] = [];
   for (let i = 1; i + 4 < bars.length; i += 4) {
-    const row = HALVES.indexOf(up.slice(i, i + 4).map((u) => (u ? '1' : '0')).join(''));
-    const column = HALVES.indexOf(down.slice(i, i + 4).map((d) => (d ? '1' : '0')).join(''));
+    const row = HALVES.indexOf(
+      up
+        .slice(i, i + 4)
+        .map((u) => (u ? '1' : '0'))
+        .join(''),
+    );
+    const column = HALVES.indexOf(
+      down
+        .slice(i, i + 4)
+        .map((d) => (d ? '1' : '0'))
+        .join(''),
+    );
     if (row < 0 || column < 0) return undefined;
     values.push(row * 6 + column);
   }

@@ -171,7 +171,10 @@ export function readContentLines(text: string): ContentLine[] {
     const colon = colonIndex(line);
     if (colon < 0) continue;
     const [qualifiedName, ...rawParams] = splitOutsideQuotes(line.slice(0, colon), ';');
-    const name = qualifiedName.slice(qualifiedName.lastIndexOf('.') + 1).trim().toUpperCase();
+    const name = qualifiedName
+      .slice(qualifiedName.lastIndexOf('.') + 1)
+      .trim()
+      .toUpperCase();
     const params = new Map<string, string[]>();
     const types = new Set<string>();
     for (const raw of rawParams) {

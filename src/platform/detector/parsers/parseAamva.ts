@@ -54,7 +54,9 @@ export function parseAamva(text: string): ParsedPayload | undefined {
   if (elements.size === 0) return undefined;
   const get = (id: string) => nonBlank(elements.get(id));
   // Version 1 cards carry the whole name in DAA ("LAST,FIRST,MIDDLE") or the given names in DCT.
-  const fullName = get('DAA')?.split(',').map((p) => p.trim());
+  const fullName = get('DAA')
+    ?.split(',')
+    .map((p) => p.trim());
   const givenNames = get('DCT')?.split(/[\s,]+/);
   const country = get('DCG')?.toUpperCase();
   const license: DetectedDriverLicense = {
@@ -75,8 +77,7 @@ export function parseAamva(text: string): ParsedPayload | undefined {
   };
   return {
     valueType: DetectedValueType.driverLicense,
-    displayValue:
-      nonBlank(joinPresent([license.firstName, license.middleName, license.lastName], ' ')) ?? license.licenseNumber ?? text,
+    displayValue: nonBlank(joinPresent([license.firstName, license.middleName, license.lastName], ' ')) ?? license.licenseNumber ?? text,
     driverLicense: license,
   };
 }

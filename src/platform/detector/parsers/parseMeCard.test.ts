@@ -2,7 +2,9 @@ import { parseMeCard } from './parseMeCard';
 
 describe('parseMeCard', () => {
   it('valid: the usual fields', () => {
-    expect(parseMeCard('MECARD:N:Doe,John;TEL:+1555;TEL:+1666;EMAIL:j@x.y;ADR:1 Main St, Town;URL:http\\://x.y;ORG:Acme;NOTE:hi;;')).toEqual({
+    expect(
+      parseMeCard('MECARD:N:Doe,John;TEL:+1555;TEL:+1666;EMAIL:j@x.y;ADR:1 Main St, Town;URL:http\\://x.y;ORG:Acme;NOTE:hi;;'),
+    ).toEqual({
       valueType: 1,
       displayValue: 'John Doe',
       contactInfo: {
@@ -22,13 +24,21 @@ describe('parseMeCard', () => {
   it.each([
     ['a name without comma', 'MECARD:N:John Doe;;', { name: { first: 'John Doe', formattedName: 'John Doe' } }],
     ['lower-case prefix, no final ;;', 'mecard:N:Doe,Jo;TEL:1', { phones: [{ number: '1', type: 'unknown' }] }],
-    ['unescaped ; inside the address', 'MECARD:N:A;ADR:Flat 2; 1 Main St;TEL:1;;', { addresses: [{ addressLines: ['Flat 2; 1 Main St'], type: 'unknown' }] }],
+    [
+      'unescaped ; inside the address',
+      'MECARD:N:A;ADR:Flat 2; 1 Main St;TEL:1;;',
+      { addresses: [{ addressLines: ['Flat 2; 1 Main St'], type: 'unknown' }] },
+    ],
     ['escaped separators', 'MECARD:N:O\\,Brien,Pat;;', { name: { first: 'Brien,Pat', last: 'O' } }],
   ])('tolerated: %s', (_name, text, expected) => {
     expect(parseMeCard(text)?.contactInfo).toMatchObject(expected);
   });
 
-  it.each([['an empty card', 'MECARD:;;'], ['blank fields only', 'MECARD:N: ;TEL:;;'], ['a vCard', 'BEGIN:VCARD']])('rejects %s', (_name, text) => {
+  it.each([
+    ['an empty card', 'MECARD:;;'],
+    ['blank fields only', 'MECARD:N: ;TEL:;;'],
+    ['a vCard', 'BEGIN:VCARD'],
+  ])('rejects %s', (_name, text) => {
     expect(parseMeCard(text)).toBeUndefined();
   });
 });

@@ -35,7 +35,12 @@ export function parseMeCard(text: string): ParsedPayload | undefined {
   }
   contact.name = nameFrom(n);
   const hasAnything =
-    contact.name || contact.organization || contact.phones.length || contact.emails.length || contact.urls.length || contact.addresses.length;
+    contact.name ||
+    contact.organization ||
+    contact.phones.length ||
+    contact.emails.length ||
+    contact.urls.length ||
+    contact.addresses.length;
   if (!hasAnything) return undefined;
   return {
     valueType: DetectedValueType.contactInfo,

@@ -10,7 +10,11 @@ describe('parseTel', () => {
     expect(parseTel(text)).toEqual({ valueType: 4, displayValue: number, phone: { number, type: 'unknown' } });
   });
 
-  it.each([['empty', 'tel:'], ['blank', 'tel:  '], ['no scheme', '+15551234567']])('rejects %s', (_name, text) => {
+  it.each([
+    ['empty', 'tel:'],
+    ['blank', 'tel:  '],
+    ['no scheme', '+15551234567'],
+  ])('rejects %s', (_name, text) => {
     expect(parseTel(text)).toBeUndefined();
   });
 });

@@ -40,7 +40,10 @@ describe('parseBookmark', () => {
     expect(parseBookmark(text)).toEqual({ valueType: 8, displayValue: url, url: { title, url } });
   });
 
-  it.each([['no URL', 'MEBKM:TITLE:x;;'], ['another prefix', 'BKM:URL:x;;']])('rejects %s', (_name, text) => {
+  it.each([
+    ['no URL', 'MEBKM:TITLE:x;;'],
+    ['another prefix', 'BKM:URL:x;;'],
+  ])('rejects %s', (_name, text) => {
     expect(parseBookmark(text)).toBeUndefined();
   });
 });

@@ -37,23 +37,63 @@ describe('parseVCard', () => {
   });
 
   it.each([
-    ['2.1 bare types', ['VERSION:2.1', 'TEL;WORK;VOICE:123', 'EMAIL;INTERNET;WORK:w@x.y'], { phones: [{ number: '123', type: 'work' }], emails: [{ address: 'w@x.y', type: 'work' }] }],
-    ['4.0 quoted type list and URIs', ['VERSION:4.0', 'TEL;VALUE=uri;TYPE="voice,cell":tel:+1-555', 'EMAIL;TYPE=home:mailto:h@x.y'], { phones: [{ number: '+1-555', type: 'mobile' }], emails: [{ address: 'h@x.y', type: 'home' }] }],
+    [
+      '2.1 bare types',
+      ['VERSION:2.1', 'TEL;WORK;VOICE:123', 'EMAIL;INTERNET;WORK:w@x.y'],
+      { phones: [{ number: '123', type: 'work' }], emails: [{ address: 'w@x.y', type: 'work' }] },
+    ],
+    [
+      '4.0 quoted type list and URIs',
+      ['VERSION:4.0', 'TEL;VALUE=uri;TYPE="voice,cell":tel:+1-555', 'EMAIL;TYPE=home:mailto:h@x.y'],
+      { phones: [{ number: '+1-555', type: 'mobile' }], emails: [{ address: 'h@x.y', type: 'home' }] },
+    ],
     ['grouped properties', ['item1.EMAIL;type=pref:g@x.y', 'item1.X-ABLabel:Other'], { emails: [{ address: 'g@x.y', type: 'unknown' }] }],
-    ['escapes in values', ['ORG:Smith\\, Jones \\& Co\\;Ltd', 'TITLE:Line\\nTwo'], { organization: 'Smith, Jones & Co;Ltd', jobTitle: 'Line\nTwo' }],
-    ['escaped newline splits an address line', ['ADR;TYPE=home:;;1 Main St\\nFlat 2;Town;;;'], { addresses: [{ addressLines: ['1 Main St', 'Flat 2', 'Town'], type: 'home' }] }],
+    [
+      'escapes in values',
+      ['ORG:Smith\\, Jones \\& Co\\;Ltd', 'TITLE:Line\\nTwo'],
+      { organization: 'Smith, Jones & Co;Ltd', jobTitle: 'Line\nTwo' },
+    ],
+    [
+      'escaped newline splits an address line',
+      ['ADR;TYPE=home:;;1 Main St\\nFlat 2;Town;;;'],
+      { addresses: [{ addressLines: ['1 Main St', 'Flat 2', 'Town'], type: 'home' }] },
+    ],
   ])('valid: %s', (_name, lines, expected) => {
     expect(parseVCard(card(...lines))?.contactInfo).toMatchObject(expected);
   });
 
   it.each([
-    ['folded lines (space or tab)', card('VERSION:3.0', 'FN:Jo', ' hn Doe', 'NOTE:x', 'TITLE:Head of', '\t Sales'), { name: { formattedName: 'John Doe' }, jobTitle: 'Head of Sales' }],
-    ['quoted-printable UTF-8 with a soft break', card('VERSION:2.1', 'N;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:M=C3=BC=', 'ller;J=C3=BCrgen'), { name: { first: 'Jürgen', last: 'Müller' } }],
-    ['quoted-printable: a literal character outside the BMP', card('VERSION:2.1', 'FN;ENCODING=QUOTED-PRINTABLE:Ann 😀'), { name: { formattedName: 'Ann 😀' } }],
-    ['quoted-printable: four bytes across a soft break', card('VERSION:2.1', 'FN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:Ann =F0=9F=98=', '=80 =C3=A9'), { name: { formattedName: 'Ann 😀 é' } }],
-    ['quoted-printable: many soft breaks', card('VERSION:2.1', `FN;QUOTED-PRINTABLE:${'a=\n'.repeat(2000)}=`, 'b'), { name: { formattedName: `${'a'.repeat(2000)}b` } }],
+    [
+      'folded lines (space or tab)',
+      card('VERSION:3.0', 'FN:Jo', ' hn Doe', 'NOTE:x', 'TITLE:Head of', '\t Sales'),
+      { name: { formattedName: 'John Doe' }, jobTitle: 'Head of Sales' },
+    ],
+    [
+      'quoted-printable UTF-8 with a soft break',
+      card('VERSION:2.1', 'N;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:M=C3=BC=', 'ller;J=C3=BCrgen'),
+      { name: { first: 'Jürgen', last: 'Müller' } },
+    ],
+    [
+      'quoted-printable: a literal character outside the BMP',
+      card('VERSION:2.1', 'FN;ENCODING=QUOTED-PRINTABLE:Ann 😀'),
+      { name: { formattedName: 'Ann 😀' } },
+    ],
+    [
+      'quoted-printable: four bytes across a soft break',
+      card('VERSION:2.1', 'FN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:Ann =F0=9F=98=', '=80 =C3=A9'),
+      { name: { formattedName: 'Ann 😀 é' } },
+    ],
+    [
+      'quoted-printable: many soft breaks',
+      card('VERSION:2.1', `FN;QUOTED-PRINTABLE:${'a=\n'.repeat(2000)}=`, 'b'),
+      { name: { formattedName: `${'a'.repeat(2000)}b` } },
+    ],
     ['a parameter repeated many times', card(`TEL${';TYPE=work'.repeat(2000)};TYPE=fax:1`), { phones: [{ number: '1', type: 'fax' }] }],
-    ['quoted-printable Latin-1, bare parameter', card('VERSION:2.1', 'ORG;CHARSET=ISO-8859-1;QUOTED-PRINTABLE:Caf=E9'), { organization: 'Café' }],
+    [
+      'quoted-printable Latin-1, bare parameter',
+      card('VERSION:2.1', 'ORG;CHARSET=ISO-8859-1;QUOTED-PRINTABLE:Caf=E9'),
+      { organization: 'Café' },
+    ],
     ['lower-case, LF only', 'begin:vcard\nversion:3.0\nfn:Ann\nend:vcard', { name: { first: 'Ann', formattedName: 'Ann' } }],
     ['FN without N names the person', card('VERSION:4.0', 'FN:Ann Lee'), { name: { first: 'Ann Lee', formattedName: 'Ann Lee' } }],
     ['no END line', 'BEGIN:VCARD\nTEL:1', { phones: [{ number: '1', type: 'unknown' }] }],
@@ -68,7 +108,10 @@ describe('parseVCard', () => {
     expect(parseVCard(card('ORG:Acme'))?.displayValue).toBe('Acme');
   });
 
-  it.each([['MECARD', 'MECARD:N:Doe;;'], ['text mentioning a vCard', 'see BEGIN:VCARD']])('rejects %s', (_name, text) => {
+  it.each([
+    ['MECARD', 'MECARD:N:Doe;;'],
+    ['text mentioning a vCard', 'see BEGIN:VCARD'],
+  ])('rejects %s', (_name, text) => {
     expect(parseVCard(text)).toBeUndefined();
   });
 });

@@ -66,7 +66,11 @@ export function parseVCard(text: string): ParsedPayload | undefined {
         break;
       }
       case 'EMAIL': {
-        const address = nonBlank(unescapeBackslashes(line.value).trim().replace(/^mailto:/i, ''));
+        const address = nonBlank(
+          unescapeBackslashes(line.value)
+            .trim()
+            .replace(/^mailto:/i, ''),
+        );
         if (address) contact.emails.push({ address, type: typeOf(line.types, PLACE_TYPES) });
         break;
       }

@@ -36,7 +36,11 @@ describe('parseVEvent', () => {
       { summary: 'In cal' },
     ],
     ['a folded line', event('SUMMARY:Long', '  title'), { summary: 'Long title' }],
-    ['an alarm inside keeps its own description', event('SUMMARY:S', 'BEGIN:VALARM', 'DESCRIPTION:Reminder', 'END:VALARM', 'DESCRIPTION:Real'), { description: 'Real' }],
+    [
+      'an alarm inside keeps its own description',
+      event('SUMMARY:S', 'BEGIN:VALARM', 'DESCRIPTION:Reminder', 'END:VALARM', 'DESCRIPTION:Real'),
+      { description: 'Real' },
+    ],
     ['lower-case, LF only, no END', 'begin:vevent\nsummary:lc', { summary: 'lc' }],
     ['a date that cannot be read is left out', event('SUMMARY:S', 'DTSTART:tomorrow'), { summary: 'S', start: undefined }],
   ])('tolerated: %s', (_name, text, expected) => {
@@ -64,20 +68,33 @@ describe('parseCalendarDateTime', () => {
     ['a date (VALUE=DATE)', '20240501', { valueIsDate: true }, { date: new Date(2024, 4, 1), utc: false, dateOnly: true }],
     ['a date without VALUE', '20241231', {}, { date: new Date(2024, 11, 31), utc: false, dateOnly: true }],
     // 10:00 in New York in May is 14:00 UTC (daylight saving), in January 15:00 UTC.
-    ['TZID in summer', '20240501T100000', { timeZone: 'America/New_York' }, { date: new Date(Date.UTC(2024, 4, 1, 14)), utc: true, timeZone: 'America/New_York' }],
+    [
+      'TZID in summer',
+      '20240501T100000',
+      { timeZone: 'America/New_York' },
+      { date: new Date(Date.UTC(2024, 4, 1, 14)), utc: true, timeZone: 'America/New_York' },
+    ],
     ['TZID in winter', '20240115T100000', { timeZone: 'America/New_York' }, { date: new Date(Date.UTC(2024, 0, 15, 15)), utc: true }],
     ['TZID east of UTC', '20240701T090000', { timeZone: 'Asia/Tokyo' }, { date: new Date(Date.UTC(2024, 6, 1, 0)), utc: true }],
-    ['tolerated: unknown TZID kept as floating', '20240501T100000', { timeZone: 'W. Europe Standard Time' }, { date: new Date(2024, 4, 1, 10), utc: false, timeZone: 'W. Europe Standard Time' }],
+    [
+      'tolerated: unknown TZID kept as floating',
+      '20240501T100000',
+      { timeZone: 'W. Europe Standard Time' },
+      { date: new Date(2024, 4, 1, 10), utc: false, timeZone: 'W. Europe Standard Time' },
+    ],
     ['tolerated: ISO punctuation', '2024-05-01T10:00:00Z', {}, { date: new Date(Date.UTC(2024, 4, 1, 10)), utc: true }],
     ['tolerated: no seconds', '20240501T1000Z', {}, { date: new Date(Date.UTC(2024, 4, 1, 10)), utc: true }],
   ])('%s', (_name, raw, params, expected) => {
     expect(parseCalendarDateTime(raw, params)).toMatchObject({ ...expected, rawValue: raw });
   });
 
-  it.each([['no digits', 'soon'], ['month 13', '20241301'], ['February 30', '20240230T100000Z'], ['hour 24', '20240501T240000'], ['fractions', '20240501T100000.5Z']])(
-    'rejects %s',
-    (_name, raw) => {
-      expect(parseCalendarDateTime(raw)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['no digits', 'soon'],
+    ['month 13', '20241301'],
+    ['February 30', '20240230T100000Z'],
+    ['hour 24', '20240501T240000'],
+    ['fractions', '20240501T100000.5Z'],
+  ])('rejects %s', (_name, raw) => {
+    expect(parseCalendarDateTime(raw)).toBeUndefined();
+  });
 });

@@ -13,8 +13,16 @@ describe('parseWifi', () => {
     ['tolerated: unescaped : in the name', 'WIFI:S:Home:5G;T:WPA;P:x;;', { ssid: 'Home:5G', password: 'x', encryptionType: 'wpa' }],
     ['tolerated: lower-case prefix, no final ;;', 'wifi:S:Home;T:WPA;P:x', { ssid: 'Home', password: 'x', encryptionType: 'wpa' }],
     ['tolerated: quoted name', 'WIFI:S:"ABCD";T:WPA;P:x;;', { ssid: 'ABCD', password: 'x', encryptionType: 'wpa' }],
-    ['valid: escaped quotes are part of the password', 'WIFI:T:WPA;S:test;P:\\"abcd\\";;', { ssid: 'test', password: '"abcd"', encryptionType: 'wpa' }],
-    ['valid: an escaped closing quote is kept', 'WIFI:T:WPA;S:"ab\\";P:"x\\\\";;', { ssid: '"ab"', password: 'x\\', encryptionType: 'wpa' }],
+    [
+      'valid: escaped quotes are part of the password',
+      'WIFI:T:WPA;S:test;P:\\"abcd\\";;',
+      { ssid: 'test', password: '"abcd"', encryptionType: 'wpa' },
+    ],
+    [
+      'valid: an escaped closing quote is kept',
+      'WIFI:T:WPA;S:"ab\\";P:"x\\\\";;',
+      { ssid: '"ab"', password: 'x\\', encryptionType: 'wpa' },
+    ],
     ['tolerated: quoted password', 'WIFI:T:WPA;S:test;P:"abcd";;', { ssid: 'test', password: 'abcd', encryptionType: 'wpa' }],
     ['tolerated: unknown type', 'WIFI:S:Home;T:XYZ;P:x;;', { ssid: 'Home', password: 'x', encryptionType: 'unknown' }],
     ['tolerated: password but no type', 'WIFI:S:Home;P:x;;', { ssid: 'Home', password: 'x', encryptionType: 'unknown' }],

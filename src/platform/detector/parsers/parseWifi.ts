@@ -22,7 +22,8 @@ function encryptionOf(type: string | undefined, password: string | undefined): E
 /** The value without its escapes, and without surrounding quotes only when neither is escaped. */
 function unquote(escaped: string | undefined): string | undefined {
   if (escaped === undefined) return undefined;
-  const closing = escaped.length >= 2 && escaped.startsWith('"') && escaped.endsWith('"') && /(?:^|[^\\])(?:\\\\)*"$/.test(escaped.slice(1));
+  const closing =
+    escaped.length >= 2 && escaped.startsWith('"') && escaped.endsWith('"') && /(?:^|[^\\])(?:\\\\)*"$/.test(escaped.slice(1));
   return unescapeBackslashes(closing ? escaped.slice(1, -1) : escaped);
 }
 

@@ -16,7 +16,15 @@ import type { CreateKind } from './createKinds';
 import { openCreateForm } from './openCreateForm';
 
 /** The star: its own small state, read from the store's starred list at each render. */
-function FavoriteStar({ kind, label, refreshValueNotifier }: { kind: CreateKind; label: string; refreshValueNotifier: ValueNotifier<string> }) {
+function FavoriteStar({
+  kind,
+  label,
+  refreshValueNotifier,
+}: {
+  kind: CreateKind;
+  label: string;
+  refreshValueNotifier: ValueNotifier<string>;
+}) {
   const [, rebuild] = useState(0);
   const starred = SharedPreferencesImpl.instance().favoriteCodeList.includes(kind.key);
   const onPress = () => {
@@ -76,13 +84,26 @@ export function CodeKindRow({ kind, refreshValueNotifier }: { kind: CreateKind; 
   // The information button lies over the row's leading circle but is the row's sibling, not
   // inside its button: a control within a control is read as one and takes extra keyboard stops.
   return (
-    <ListItem data-testid="create-row" data-kind={kind.key} disablePadding secondaryAction={<FavoriteStar kind={kind} label={`${s.favorite}: ${title}`} refreshValueNotifier={refreshValueNotifier} />}>
+    <ListItem
+      data-testid="create-row"
+      data-kind={kind.key}
+      disablePadding
+      secondaryAction={<FavoriteStar kind={kind} label={`${s.favorite}: ${title}`} refreshValueNotifier={refreshValueNotifier} />}
+    >
       {kind.infoUrl && (
         <IconButton
           data-testid="row-info"
           aria-label={withName(labels.aboutItemLabel, title)}
           onClick={onInfo}
-          sx={{ ...circle, position: 'absolute', insetInlineStart: 16, top: '50%', transform: 'translateY(-50%)', zIndex: 1, '&:hover': { bgcolor: 'primary.main' } }}
+          sx={{
+            ...circle,
+            position: 'absolute',
+            insetInlineStart: 16,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            zIndex: 1,
+            '&:hover': { bgcolor: 'primary.main' },
+          }}
         >
           {glyph}
         </IconButton>

@@ -114,10 +114,14 @@ describe('text form on the create form skeleton', () => {
     });
     expect([...record.qrCodeDetails]).toEqual([['text', '  two\nlines  ']]);
     expect(app.navigator.top()!.settings.arguments).toBe(record);
-    expect((stored(services.backend, 'bar_code_list') as string[])).toHaveLength(1);
+    expect(stored(services.backend, 'bar_code_list') as string[]).toHaveLength(1);
     expect(services.analytics.records).toEqual([
       { kind: 'select_content', contentType: 'create_code', itemId: 'text_create' },
-      { kind: 'event', name: 'scan_code_details', parameters: { source: 'text_create', type: 'QR Code', format: 'qrCode', valueType: 'text' } },
+      {
+        kind: 'event',
+        name: 'scan_code_details',
+        parameters: { source: 'text_create', type: 'QR Code', format: 'qrCode', valueType: 'text' },
+      },
     ]);
   });
 
@@ -207,7 +211,7 @@ describe('direction of typed values', () => {
 });
 
 describe('skeleton failure guard and blank check', () => {
-  it('a blank text shows the form\'s message with the information glyph, at its position, and nothing else happens', async () => {
+  it("a blank text shows the form's message with the information glyph, at its position, and nothing else happens", async () => {
     await start();
     act(() => {
       void showCreateSheet(app.navigator, <FailingForm kind={createKindOf('text')} />, { radius: 10 });
@@ -231,7 +235,9 @@ describe('skeleton failure guard and blank check', () => {
     await user.click(continueButton());
     await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('oops! Something went wrong!'));
     expect(messageBars.current?.position).toBe('top');
-    expect(logged.find((r) => r.message === 'FailingCodeWidget::_createManualBarcodeDto exception ')?.error).toEqual(new Error('encoder refused'));
+    expect(logged.find((r) => r.message === 'FailingCodeWidget::_createManualBarcodeDto exception ')?.error).toEqual(
+      new Error('encoder refused'),
+    );
     expect(services.crash.reports).toHaveLength(1);
     expect(field()).toHaveValue('keep me');
     expect(routeNames()).toEqual(['create_sheet']);
@@ -326,7 +332,15 @@ function TwoFieldForm({ kind }: CreateFormProps) {
       initialValues={{ security: 'WPA' }}
       fields={(values) => [
         // Two lines whose Enter is the keyboard action, as the crypto address field has.
-        { key: 'ssid', hint: 'Network name', lines: 2, newlineOnEnter: false, autoCorrect: false, enterKeyHint: values.security === 'None' ? 'done' : 'next', nextFocus: values.security === 'None' ? undefined : 'password' },
+        {
+          key: 'ssid',
+          hint: 'Network name',
+          lines: 2,
+          newlineOnEnter: false,
+          autoCorrect: false,
+          enterKeyHint: values.security === 'None' ? 'done' : 'next',
+          nextFocus: values.security === 'None' ? undefined : 'password',
+        },
         {
           slot: 'security',
           render: (api) => (
@@ -338,7 +352,13 @@ function TwoFieldForm({ kind }: CreateFormProps) {
         { key: 'password', hint: 'Password', disabled: values.security === 'None' },
       ]}
       isContinueEnabled={(v) => !!v.ssid?.trim() && (v.security === 'None' || !!v.password?.trim())}
-      fieldMap={(v) => new Map([['ssid', v.ssid ?? ''], ['encryptionType', v.security === 'None' ? 'open' : 'wpa'], ['password', v.security === 'None' ? '' : (v.password ?? '')]])}
+      fieldMap={(v) =>
+        new Map([
+          ['ssid', v.ssid ?? ''],
+          ['encryptionType', v.security === 'None' ? 'open' : 'wpa'],
+          ['password', v.security === 'None' ? '' : (v.password ?? '')],
+        ])
+      }
     />
   );
 }

@@ -159,7 +159,13 @@ export function blankCheck(key: string, message: string): (values: FormValues) =
   };
 }
 
-function errorOf(field: CreateFormField, text: string, values: FormValues, flags: FormFlags, judging: ReadonlySet<string>): string | undefined {
+function errorOf(
+  field: CreateFormField,
+  text: string,
+  values: FormValues,
+  flags: FormFlags,
+  judging: ReadonlySet<string>,
+): string | undefined {
   if (field.liveError) return field.liveError(text, values);
   if (judging.has(field.key)) return undefined;
   if (!(field.validate || field.judge) || flags[field.key] !== false) return undefined;
@@ -230,12 +236,17 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
 
   const rulesPass = props.isContinueEnabled
     ? props.isContinueEnabled(values, flags)
-    : textFields.every((f) => !(f.validate || f.judge) || flags[f.key] !== false) && first !== undefined && !isEmptyString(values[first.key]);
+    : textFields.every((f) => !(f.validate || f.judge) || flags[f.key] !== false) &&
+      first !== undefined &&
+      !isEmptyString(values[first.key]);
 
   const fieldMapOf = (of: FormValues) => (props.fieldMap ? props.fieldMap(of) : new Map(textFields.map((f) => [f.key, of[f.key] ?? ''])));
   const adjust = (raw: string) => (props.adjustRawValue ? props.adjustRawValue(raw, values) : raw);
   // The payload exactly as the record will carry it and the picture draw it.
-  const qrPayload = rulesPass && formatNumber === QR_CODE_FORMAT && !props.buildRecord ? adjust(buildBarCodeRawValue(fieldMapOf(values), contentKind)) : undefined;
+  const qrPayload =
+    rulesPass && formatNumber === QR_CODE_FORMAT && !props.buildRecord
+      ? adjust(buildBarCodeRawValue(fieldMapOf(values), contentKind))
+      : undefined;
   const qrVerdict = qrPayload === undefined ? true : knownTwoDVerdict('qrCode', qrPayload);
   const enabled = rulesPass && qrVerdict === true;
   const judgedPayload = qrVerdict === undefined ? qrPayload : undefined;
@@ -320,7 +331,11 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
     // self-sizing one lays the whole text out again on every key, seconds for a long unbroken text.
     const plainArea = multiline && field.fixedLines === true;
     return (
-      <Box key={field.key} dir={field.ltr ? 'ltr' : undefined} sx={{ opacity: field.disabled ? 0.5 : 1, pointerEvents: field.disabled ? 'none' : undefined }}>
+      <Box
+        key={field.key}
+        dir={field.ltr ? 'ltr' : undefined}
+        sx={{ opacity: field.disabled ? 0.5 : 1, pointerEvents: field.disabled ? 'none' : undefined }}
+      >
         <TextField
           variant="standard"
           fullWidth
@@ -378,7 +393,12 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
             formHelperText: { sx: { color: `${ERROR_RED} !important` } },
           }}
           sx={{
-            ...(plainArea ? { '& .MuiInputBase-root': { padding: '4px 0 5px' }, '& textarea.MuiInputBase-input': { height: 'auto', resize: 'none', padding: 0 } } : {}),
+            ...(plainArea
+              ? {
+                  '& .MuiInputBase-root': { padding: '4px 0 5px' },
+                  '& textarea.MuiInputBase-input': { height: 'auto', resize: 'none', padding: 0 },
+                }
+              : {}),
             '& .MuiInputBase-input::placeholder': { fontSize: 12, color: accent, opacity: 1 },
             '& .MuiInput-underline:before': { borderBottom: `1px solid ${getFieldUnderlineColor()}` },
             '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: `1px solid ${getFieldUnderlineColor()}` },
@@ -390,7 +410,11 @@ export function CreateCodeForm(props: CreateCodeFormProps) {
   };
 
   return (
-    <Box data-testid="create-form" data-row-class={rowClass} sx={{ mx: '5px', height: `${height / (landscape ? heightDivisors[1] : heightDivisors[0])}px` }}>
+    <Box
+      data-testid="create-form"
+      data-row-class={rowClass}
+      sx={{ mx: '5px', height: `${height / (landscape ? heightDivisors[1] : heightDivisors[0])}px` }}
+    >
       <Box aria-hidden sx={{ height: '5px', my: '5px', mx: `${width / 2.3}px`, bgcolor: accent }} />
       {items.map((item) => (isFormField(item) ? renderField(item) : <Fragment key={item.slot}>{item.render(api)}</Fragment>))}
       {continueButton === 'row' && (

@@ -20,7 +20,14 @@ const CASES: Case[] = [
   ['bitcoin Taproot, .5', 'bitcoin', TAPROOT, '.5', [], `bitcoin:${TAPROOT}?amount=.5`],
   ['bitcoin, 5.', 'bitcoin', P2SH, '5.', [], `bitcoin:${P2SH}?amount=5.`],
   ['ethereum with 0x, 1e5', 'ethereum', ETH, '1e5', [], `ethereum:${ETH}?amount=1e5`],
-  ['ethereum without 0x, all lower case: the payload has it', 'ethereum', ETH.slice(2).toLowerCase(), '2', [], `ethereum:0x${ETH.slice(2).toLowerCase()}?amount=2`],
+  [
+    'ethereum without 0x, all lower case: the payload has it',
+    'ethereum',
+    ETH.slice(2).toLowerCase(),
+    '2',
+    [],
+    `ethereum:0x${ETH.slice(2).toLowerCase()}?amount=2`,
+  ],
   ['a bitcoin address with a wrong check sum', 'bitcoin', `${P2SH.slice(0, -1)}z`, '1', ['Address not valid']],
   ['a test-network bitcoin address', 'bitcoin', 'tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx', '1', ['Address not valid']],
   ['an ethereum address in the wrong mixed case', 'ethereum', `0x5aaeb6053F${ETH.slice(12)}`, '1', ['Address not valid']],
@@ -97,7 +104,12 @@ describe('crypto-currency form', () => {
 
   it('the address field keeps no word: no spelling, correction, capitals or form memory', async () => {
     form = await openFormForTest('ethereum');
-    for (const attribute of [['spellcheck', 'false'], ['autocorrect', 'off'], ['autocapitalize', 'none'], ['autocomplete', 'off']]) {
+    for (const attribute of [
+      ['spellcheck', 'false'],
+      ['autocorrect', 'off'],
+      ['autocapitalize', 'none'],
+      ['autocomplete', 'off'],
+    ]) {
       expect(address('ethereum')).toHaveAttribute(attribute[0], attribute[1]);
     }
   });

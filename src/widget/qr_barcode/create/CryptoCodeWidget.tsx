@@ -53,7 +53,9 @@ export function CryptoCodeWidget({ kind }: CreateFormProps) {
           ...noWordHelp,
         },
       ]}
-      isContinueEnabled={(values, flags) => flags.address !== false && flags.amount !== false && isAmountValid(values) && isAddressValid(values)}
+      isContinueEnabled={(values, flags) =>
+        flags.address !== false && flags.amount !== false && isAmountValid(values) && isAddressValid(values)
+      }
       submitCheck={validateFields}
       messagePosition="top"
       fieldMap={(values) => cryptoFieldMap(values.address ?? '', values.amount ?? '')}

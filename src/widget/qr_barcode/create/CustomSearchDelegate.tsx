@@ -22,7 +22,10 @@ export function CustomSearchDelegate({ refreshValueNotifier }: { refreshValueNot
   };
 
   return (
-    <Box data-testid="create-search" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid="create-search"
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}
+    >
       <SearchAppBar query={query} onQuery={setQuery} onBack={close} />
       {found === undefined ? (
         <Box data-testid="search-empty" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1 }}>

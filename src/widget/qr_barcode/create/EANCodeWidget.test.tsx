@@ -25,7 +25,14 @@ describe('EAN, UPC and ITF form', () => {
     form.type(typed);
     expect(form.errorText()).toBeUndefined();
     const record = await form.submit();
-    expect(record).toMatchObject({ rawValue: value, displayValue: value, format, type: 'Bar Code', valueType, isToDisplayCodeWidget: true });
+    expect(record).toMatchObject({
+      rawValue: value,
+      displayValue: value,
+      format,
+      type: 'Bar Code',
+      valueType,
+      isToDisplayCodeWidget: true,
+    });
     expect(record.qrCodeDetails.size).toBe(0);
     expect(form.services.store.barCodeList[0]).toBe(record);
     expect(form.services.analytics.records[0]).toEqual({ kind: 'select_content', contentType: 'create_code', itemId: source });
@@ -57,17 +64,21 @@ describe('EAN, UPC and ITF form', () => {
     ['isbn13', 'isbn', 'ISBN 13 not valid'],
     ['upce', 'upce', 'UPC E not valid'],
     ['itf16', 'itf16', 'ITF 16 not valid'],
-  ])('%s: the message shows exactly for what the rule refuses', async (key, id, message) => {
-    const form = await openCodeForm(key);
-    form.type('x');
-    fc.assert(
-      fc.property(fc.string({ unit: fc.constantFrom(...'0123456789789 -'), maxLength: 17 }), (typed) => {
-        form.type(typed);
-        const valid = validateSymbologyText(id, typed);
-        expect(form.errorText()).toBe(valid ? undefined : message);
-        expect(form.isActive()).toBe(valid);
-      }),
-      { seed: FUZZ.seed, numRuns: 25 },
-    );
-  }, 30_000);
+  ])(
+    '%s: the message shows exactly for what the rule refuses',
+    async (key, id, message) => {
+      const form = await openCodeForm(key);
+      form.type('x');
+      fc.assert(
+        fc.property(fc.string({ unit: fc.constantFrom(...'0123456789789 -'), maxLength: 17 }), (typed) => {
+          form.type(typed);
+          const valid = validateSymbologyText(id, typed);
+          expect(form.errorText()).toBe(valid ? undefined : message);
+          expect(form.isActive()).toBe(valid);
+        }),
+        { seed: FUZZ.seed, numRuns: 25 },
+      );
+    },
+    30_000,
+  );
 });

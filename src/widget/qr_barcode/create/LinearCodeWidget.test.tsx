@@ -69,17 +69,21 @@ describe('linear symbology form', () => {
     ['code93', 'code93', 'CODE 93 not valid', '0123456789ABCXYZ-. $/+%a_'],
     ['codabar', 'codabar', 'CODABAR not valid', '0123456789-$:/.+ABD '],
     ['code128', 'code128', 'CODE 128 not valid', 'aZ09 ~\n\téß'],
-  ])('%s: the message shows exactly for what the rule refuses', async (key, id, message, alphabet) => {
-    const form = await openCodeForm(key);
-    form.type('x');
-    fc.assert(
-      fc.property(fc.string({ unit: fc.constantFrom(...alphabet), maxLength: 12 }), (typed) => {
-        form.type(typed);
-        const valid = validateSymbologyText(id, typed);
-        expect(form.errorText()).toBe(valid ? undefined : message);
-        expect(form.isActive()).toBe(valid && typed.trim() !== '');
-      }),
-      { seed: FUZZ.seed, numRuns: 25 },
-    );
-  }, 30_000);
+  ])(
+    '%s: the message shows exactly for what the rule refuses',
+    async (key, id, message, alphabet) => {
+      const form = await openCodeForm(key);
+      form.type('x');
+      fc.assert(
+        fc.property(fc.string({ unit: fc.constantFrom(...alphabet), maxLength: 12 }), (typed) => {
+          form.type(typed);
+          const valid = validateSymbologyText(id, typed);
+          expect(form.errorText()).toBe(valid ? undefined : message);
+          expect(form.isActive()).toBe(valid && typed.trim() !== '');
+        }),
+        { seed: FUZZ.seed, numRuns: 25 },
+      );
+    },
+    30_000,
+  );
 });

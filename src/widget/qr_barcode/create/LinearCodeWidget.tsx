@@ -1,7 +1,12 @@
 import { Box, MenuItem, Select } from '@mui/material';
 import { S } from '../../../generated/l10n';
 import { useScreenSize } from '../../../platform/orientation';
-import { CODABAR_LETTERS, validateSymbologyText, type CodabarLetter, type TypedSymbologyId } from '../../../platform/barcodeEncoder/validateSymbologyText';
+import {
+  CODABAR_LETTERS,
+  validateSymbologyText,
+  type CodabarLetter,
+  type TypedSymbologyId,
+} from '../../../platform/barcodeEncoder/validateSymbologyText';
 import { BarcodeValueTypeImpl } from '../../../repository/BarcodeValueTypeImpl';
 import { getDropDownMenuColor, getIconColor } from '../../config/colorGetters';
 import { FONT_FAMILY } from '../../config/themes';

@@ -31,7 +31,9 @@ export function RM4SCCCodeWidget({ kind }: CreateFormProps) {
       ]}
       submitCheck={blankCheck('text', notValid)}
       messagePosition="bottom"
-      buildRecord={(values) => buildSymbologyRecord({ formatNumber: RM4SCC_FORMAT, text: values.text ?? '', contentKind: BarcodeValueTypeImpl.text })}
+      buildRecord={(values) =>
+        buildSymbologyRecord({ formatNumber: RM4SCC_FORMAT, text: values.text ?? '', contentKind: BarcodeValueTypeImpl.text })
+      }
     />
   );
 }

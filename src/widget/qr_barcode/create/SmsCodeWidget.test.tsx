@@ -14,12 +14,32 @@ const message = () => form.field('Message');
 type Case = [name: string, phone: string, message: string, raw: string, display: string, details: [string, string][]];
 
 const CASES: Case[] = [
-  ['a number and a message', '+15551212', 'See you', 'SMSTO:+15551212:See you', '+15551212\nSee you', [['phoneNumber', '+15551212'], ['message', 'See you']]],
+  [
+    'a number and a message',
+    '+15551212',
+    'See you',
+    'SMSTO:+15551212:See you',
+    '+15551212\nSee you',
+    [
+      ['phoneNumber', '+15551212'],
+      ['message', 'See you'],
+    ],
+  ],
   ['no message: no trailing ":"', '+15551212', '', 'SMSTO:+15551212', '+15551212', [['phoneNumber', '+15551212']]],
   ['a message of spaces is none', '+15551212', '   ', 'SMSTO:+15551212', '+15551212', [['phoneNumber', '+15551212']]],
   ['the number keeps its spaces', ' 555 1212 ', '', 'SMSTO: 555 1212 ', ' 555 1212 ', [['phoneNumber', ' 555 1212 ']]],
   ['any characters in the number', 'abc#*', '', 'SMSTO:abc#*', 'abc#*', [['phoneNumber', 'abc#*']]],
-  ['":" and line breaks in the message, unchanged', '1', 'a:b{Enter}c', 'SMSTO:1:a:b\nc', '1\na:b\nc', [['phoneNumber', '1'], ['message', 'a:b\nc']]],
+  [
+    '":" and line breaks in the message, unchanged',
+    '1',
+    'a:b{Enter}c',
+    'SMSTO:1:a:b\nc',
+    '1\na:b\nc',
+    [
+      ['phoneNumber', '1'],
+      ['message', 'a:b\nc'],
+    ],
+  ],
 ];
 
 describe('SMS form', () => {

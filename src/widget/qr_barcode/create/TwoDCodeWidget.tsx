@@ -38,7 +38,9 @@ export function TwoDCodeWidget({ kind }: CreateFormProps) {
       ]}
       submitCheck={blankCheck('text', notValid)}
       messagePosition="bottom"
-      buildRecord={(values) => buildSymbologyRecord({ formatNumber: kind.formatNumber, text: values.text ?? '', contentKind: BarcodeValueTypeImpl.text })}
+      buildRecord={(values) =>
+        buildSymbologyRecord({ formatNumber: kind.formatNumber, text: values.text ?? '', contentKind: BarcodeValueTypeImpl.text })
+      }
     />
   );
 }

@@ -23,7 +23,11 @@ function SecurityDropDown({ values, setValue, focus, accentColor }: CreateFormAp
       }}
       SelectDisplayProps={{ 'aria-label': s.networkSecurity }}
       // The network-name field takes the focus after "None"; the list must not take it back.
-      MenuProps={{ disableRestoreFocus: true, disableEnforceFocus: true, slotProps: { paper: { sx: { bgcolor: menuColor, backgroundImage: 'none' } } } }}
+      MenuProps={{
+        disableRestoreFocus: true,
+        disableEnforceFocus: true,
+        slotProps: { paper: { sx: { bgcolor: menuColor, backgroundImage: 'none' } } },
+      }}
       sx={{
         fontFamily: FONT_FAMILY,
         color: getIconColor(),

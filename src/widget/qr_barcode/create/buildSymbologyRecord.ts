@@ -24,7 +24,14 @@ const isBookPrefix = (text: string) => text.startsWith('978') || text.startsWith
  * prints), Codabar framed by its letters in the raw value, everything else as typed; no details.
  * Throws when the text is one the form refuses.
  */
-export function buildSymbologyRecord({ formatNumber, text, contentKind, isbn = false, start = 'A', stop = 'B' }: SymbologyRecordInput): BarcodeDto {
+export function buildSymbologyRecord({
+  formatNumber,
+  text,
+  contentKind,
+  isbn = false,
+  start = 'A',
+  stop = 'B',
+}: SymbologyRecordInput): BarcodeDto {
   const id = symbologyOfFormat(formatNumber, isbn);
   const isTwoD = id === 'pdf417' || id === 'dataMatrix' || id === 'aztec';
   const value = id === undefined || isTwoD ? text : normalizeSymbologyText(id as TypedSymbologyId, text);

@@ -41,7 +41,11 @@ describe('clipboard entry', () => {
       'a Wi-Fi text',
       'WIFI:S:home;T:WPA;P:secret;;',
       { rawValue: 'WIFI:S:home;T:WPA;P:secret;;', displayValue: 'home\nsecret', valueType: 'wifi' },
-      [['ssid', 'home'], ['encryptionType', 'WPA'], ['password', 'secret']],
+      [
+        ['ssid', 'home'],
+        ['encryptionType', 'WPA'],
+        ['password', 'secret'],
+      ],
     ],
     [
       'a contact card, kept as text',

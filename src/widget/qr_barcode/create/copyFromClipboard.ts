@@ -60,7 +60,10 @@ export async function copyFromClipboard(
   }
 }
 
-async function makeFromClipboard(ctx: ScreenContext, historyFloatingActionMenuProvider: HistoryFloatingActionMenuProvider | null): Promise<void> {
+async function makeFromClipboard(
+  ctx: ScreenContext,
+  historyFloatingActionMenuProvider: HistoryFloatingActionMenuProvider | null,
+): Promise<void> {
   let text: string;
   try {
     text = await readClipboardText();

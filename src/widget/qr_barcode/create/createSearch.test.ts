@@ -3,8 +3,30 @@ import { CREATE_SEARCH_KEYWORDS, createSearchResult } from './createSearch';
 const titles = (query: string) => createSearchResult(query)?.map((k) => k.key);
 
 const ALL_IN_RESULT_ORDER = [
-  'copy_from_clipboard', 'text', 'url', 'sms', 'phone', 'wifi', 'email', 'bitcoin', 'ethereum',
-  'ean13', 'ean8', 'isbn13', 'upca', 'upce', 'itf14', 'itf16', 'code128', 'code93', 'code39', 'codabar', 'dataMatrix', 'pdf417', 'aztec', 'RM4SCC',
+  'copy_from_clipboard',
+  'text',
+  'url',
+  'sms',
+  'phone',
+  'wifi',
+  'email',
+  'bitcoin',
+  'ethereum',
+  'ean13',
+  'ean8',
+  'isbn13',
+  'upca',
+  'upce',
+  'itf14',
+  'itf16',
+  'code128',
+  'code93',
+  'code39',
+  'codabar',
+  'dataMatrix',
+  'pdf417',
+  'aztec',
+  'RM4SCC',
 ];
 
 describe('create search', () => {

@@ -38,14 +38,32 @@ interface Kind {
 const product = BarcodeValueTypeImpl.product;
 const text = BarcodeValueTypeImpl.text;
 const KINDS: Record<string, Kind> = {
-  'EAN 13': { formatNumber: 32, contentKind: product, texts: fc.oneof(gs1(12), fc.constantFrom('978', '979').chain((p) => gs1(9).map((d) => p + d)), chars('0123456789', 11, 14)) },
-  'ISBN 13': { formatNumber: 32, contentKind: BarcodeValueTypeImpl.isbn, isbn: true, texts: fc.oneof({ arbitrary: fc.constantFrom('978', '979').chain((p) => gs1(9).map((d) => p + d)), weight: 4 }, gs1(12)) },
+  'EAN 13': {
+    formatNumber: 32,
+    contentKind: product,
+    texts: fc.oneof(
+      gs1(12),
+      fc.constantFrom('978', '979').chain((p) => gs1(9).map((d) => p + d)),
+      chars('0123456789', 11, 14),
+    ),
+  },
+  'ISBN 13': {
+    formatNumber: 32,
+    contentKind: BarcodeValueTypeImpl.isbn,
+    isbn: true,
+    texts: fc.oneof({ arbitrary: fc.constantFrom('978', '979').chain((p) => gs1(9).map((d) => p + d)), weight: 4 }, gs1(12)),
+  },
   'EAN 8': { formatNumber: 64, contentKind: product, texts: fc.oneof(gs1(7), chars('0123456789 -', 6, 9)) },
   'UPC A': { formatNumber: 512, contentKind: product, texts: fc.oneof(gs1(11), chars('0123456789', 10, 13)) },
   'UPC E': {
     formatNumber: 1024,
     contentKind: product,
-    texts: fc.oneof(chars('0123456789', 6, 6), fc.constantFrom('0', '1', '2').chain((ns) => chars('0123456789', 6, 7).map((d) => ns + d)), chars('0123456789', 6, 12), chars('01', 11, 12)),
+    texts: fc.oneof(
+      chars('0123456789', 6, 6),
+      fc.constantFrom('0', '1', '2').chain((ns) => chars('0123456789', 6, 7).map((d) => ns + d)),
+      chars('0123456789', 6, 12),
+      chars('01', 11, 12),
+    ),
   },
   'ITF 14': { formatNumber: 8388608, contentKind: text, texts: fc.oneof(gs1(13), chars('0123456789', 12, 15)) },
   'ITF 16': { formatNumber: 8388609, contentKind: text, texts: fc.oneof(gs1(15), chars('0123456789', 14, 17)) },
@@ -82,22 +100,26 @@ beforeAll(async () => {
 });
 
 describe('every accepted text draws and reads back as stored', () => {
-  it.each(Object.entries(KINDS))('%s', async (_name, { formatNumber, contentKind, isbn, texts }) => {
-    const id = symbologyOfFormat(formatNumber, isbn) as TypedSymbologyId;
-    let accepted = 0;
-    await fc.assert(
-      fc.asyncProperty(texts, fc.constantFrom('A', 'B', 'C', 'D'), fc.constantFrom('A', 'B', 'C', 'D'), async (typed, start, stop) => {
-        if (!validateSymbologyText(id, typed)) return;
-        accepted++;
-        const record = buildSymbologyRecord({ formatNumber, text: typed, contentKind, isbn, start, stop });
-        expect(await scanPicture(record)).toBe(record.rawValue);
-        expect(record.displayValue).toBe(formatNumber === 8 ? typed : record.rawValue);
-      }),
-      { seed: FUZZ.seed, numRuns: RUNS },
-    );
-    // The generators aim at the edges, yet most of what they make must get through.
-    expect(accepted).toBeGreaterThan(RUNS / 8);
-  }, 60_000);
+  it.each(Object.entries(KINDS))(
+    '%s',
+    async (_name, { formatNumber, contentKind, isbn, texts }) => {
+      const id = symbologyOfFormat(formatNumber, isbn) as TypedSymbologyId;
+      let accepted = 0;
+      await fc.assert(
+        fc.asyncProperty(texts, fc.constantFrom('A', 'B', 'C', 'D'), fc.constantFrom('A', 'B', 'C', 'D'), async (typed, start, stop) => {
+          if (!validateSymbologyText(id, typed)) return;
+          accepted++;
+          const record = buildSymbologyRecord({ formatNumber, text: typed, contentKind, isbn, start, stop });
+          expect(await scanPicture(record)).toBe(record.rawValue);
+          expect(record.displayValue).toBe(formatNumber === 8 ? typed : record.rawValue);
+        }),
+        { seed: FUZZ.seed, numRuns: RUNS },
+      );
+      // The generators aim at the edges, yet most of what they make must get through.
+      expect(accepted).toBeGreaterThan(RUNS / 8);
+    },
+    60_000,
+  );
 });
 
 describe('every accepted 2-D text draws and reads back as stored', () => {
@@ -105,16 +127,23 @@ describe('every accepted 2-D text draws and reads back as stored', () => {
     ['Data Matrix', 'dataMatrix', 16],
     ['PDF417', 'pdf417', 2048],
     ['Aztec', 'aztec', 4096],
-  ])('%s', async (_name, id, formatNumber) => {
-    await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.string({ unit: 'grapheme', maxLength: 60 }), fc.string({ unit: 'binary-ascii', maxLength: 200 })), async (typed) => {
-        if (!validateTwoDText(id, typed)) return;
-        const record = buildSymbologyRecord({ formatNumber, text: typed, contentKind: text });
-        expect(await scanPicture(record)).toBe(typed);
-      }),
-      { seed: FUZZ.seed, numRuns: Math.ceil(RUNS / 4) },
-    );
-  }, 120_000);
+  ])(
+    '%s',
+    async (_name, id, formatNumber) => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.oneof(fc.string({ unit: 'grapheme', maxLength: 60 }), fc.string({ unit: 'binary-ascii', maxLength: 200 })),
+          async (typed) => {
+            if (!validateTwoDText(id, typed)) return;
+            const record = buildSymbologyRecord({ formatNumber, text: typed, contentKind: text });
+            expect(await scanPicture(record)).toBe(typed);
+          },
+        ),
+        { seed: FUZZ.seed, numRuns: Math.ceil(RUNS / 4) },
+      );
+    },
+    120_000,
+  );
 });
 
 describe('the largest 2-D texts', () => {
@@ -124,10 +153,14 @@ describe('the largest 2-D texts', () => {
     ['PDF417, 990 bytes of two-byte letters and ASCII', 'pdf417', 2048, `${'é'.repeat(300)}${mixed(390)}`],
     ['Data Matrix, 1559 digits', 'dataMatrix', 16, '7'.repeat(1559)],
     ['Aztec, 2335 digits', 'aztec', 4096, '3'.repeat(2335)],
-  ])('%s', async (_name, id, formatNumber, typed) => {
-    const valid = validateTwoDText(id, typed);
-    if (!valid) return expect.fail('refused');
-    const record = buildSymbologyRecord({ formatNumber, text: typed, contentKind: text });
-    expect(await scanPicture(record)).toBe(typed);
-  }, 60_000);
+  ])(
+    '%s',
+    async (_name, id, formatNumber, typed) => {
+      const valid = validateTwoDText(id, typed);
+      if (!valid) return expect.fail('refused');
+      const record = buildSymbologyRecord({ formatNumber, text: typed, contentKind: text });
+      expect(await scanPicture(record)).toBe(typed);
+    },
+    60_000,
+  );
 });

@@ -35,11 +35,26 @@ type Case = [name: string, kind: BarcodeValueTypeImpl, fields: Map<string, strin
 
 const CASES: Case[] = [
   ['web address', K.url, new Map([['url', webAddressWithPrefix('example.com/a?b=c&d=e')]]), { url: 'https://example.com/a?b=c&d=e' }],
-  ['web address with "http" in its host and no scheme', K.url, new Map([['url', webAddressWithPrefix('httpbin.org/get')]]), { url: 'https://httpbin.org/get' }],
-  ['web address with its own scheme', K.url, new Map([['url', webAddressWithPrefix('HTTP://EXAMPLE.COM/"x;y"')]]), { url: 'HTTP://EXAMPLE.COM/"x;y"' }],
+  [
+    'web address with "http" in its host and no scheme',
+    K.url,
+    new Map([['url', webAddressWithPrefix('httpbin.org/get')]]),
+    { url: 'https://httpbin.org/get' },
+  ],
+  [
+    'web address with its own scheme',
+    K.url,
+    new Map([['url', webAddressWithPrefix('HTTP://EXAMPLE.COM/"x;y"')]]),
+    { url: 'HTTP://EXAMPLE.COM/"x;y"' },
+  ],
   ['SMS', K.sms, smsFieldMap('+15551212', 'See you at 5'), { phoneNumber: '+15551212', message: 'See you at 5' }],
   ['SMS without message', K.sms, smsFieldMap('+15551212', '  '), { phoneNumber: '+15551212', message: '' }],
-  ['SMS, hostile message', K.sms, smsFieldMap('+1 555', `${HOSTILE}\nline: two`), { phoneNumber: '+1 555', message: `${HOSTILE}\nline: two` }],
+  [
+    'SMS, hostile message',
+    K.sms,
+    smsFieldMap('+1 555', `${HOSTILE}\nline: two`),
+    { phoneNumber: '+1 555', message: `${HOSTILE}\nline: two` },
+  ],
   ['phone', K.phone, new Map([['number', '+49 30 1234567']]), { number: '+49 30 1234567' }],
   ['phone, hostile', K.phone, new Map([['number', `+1 (555) ${HOSTILE}`]]), { number: `+1 (555) ${HOSTILE}` }],
   ['e-mail, address only', K.email, emailFieldMap('ann@example.com', '', ''), { emailAddress: 'ann@example.com' }],
@@ -51,7 +66,12 @@ const CASES: Case[] = [
   ],
   ['Wi-Fi WPA', K.wifi, wifiFieldMap('Home', 'secret123', 'WPA/WPA2'), { ssid: 'Home', encryptionType: 'wpa', password: 'secret123' }],
   ['Wi-Fi WEP', K.wifi, wifiFieldMap('Old net', 'ABCDEF1234', 'WEP'), { ssid: 'Old net', encryptionType: 'wep', password: 'ABCDEF1234' }],
-  ['Wi-Fi open, typed password dropped', K.wifi, wifiFieldMap('Cafe', 'left over', 'None'), { ssid: 'Cafe', encryptionType: 'open', password: '' }],
+  [
+    'Wi-Fi open, typed password dropped',
+    K.wifi,
+    wifiFieldMap('Cafe', 'left over', 'None'),
+    { ssid: 'Cafe', encryptionType: 'open', password: '' },
+  ],
   [
     'Wi-Fi, hostile name and password',
     K.wifi,
@@ -70,7 +90,12 @@ const CASES: Case[] = [
     cryptoFieldMap('bc1p0xlxvlhemja6c4dqv22uapctqupfhlxm9h8z3k2e72q4k9hcz7vqzk5jj0', '0.5'),
     { address: 'bc1p0xlxvlhemja6c4dqv22uapctqupfhlxm9h8z3k2e72q4k9hcz7vqzk5jj0', amount: '0.5' },
   ],
-  ['bitcoin, one satoshi', K.bitcoin, cryptoFieldMap('3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', '0.00000001'), { address: '3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', amount: '0.00000001' }],
+  [
+    'bitcoin, one satoshi',
+    K.bitcoin,
+    cryptoFieldMap('3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', '0.00000001'),
+    { address: '3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', amount: '0.00000001' },
+  ],
   [
     'ethereum typed without "0x"',
     K.ethereum,

@@ -20,12 +20,52 @@ const EDGES: [name: string, key: string, fill: (n: number) => Fill, fits: number
   ['text, three UTF-8 bytes each', 'text', (n) => [['Text', '中'.repeat(n)]], 984],
   ['text, capitals (a denser mode)', 'text', (n) => [['Text', 'A'.repeat(n)]], 4296],
   ['web address, with the "https://" put before it', 'url', (n) => [['Enter a valid url', `a.com/${'中'.repeat(n)}`]], 979],
-  ['SMS, "SMSTO:", the number and ":" count', 'sms', (n) => [['Phone number', '1'], ['Message', 'a'.repeat(n)]], 2945],
+  [
+    'SMS, "SMSTO:", the number and ":" count',
+    'sms',
+    (n) => [
+      ['Phone number', '1'],
+      ['Message', 'a'.repeat(n)],
+    ],
+    2945,
+  ],
   ['phone digits after "tel:"', 'phone', (n) => [['Phone number', '1'.repeat(n)]], 7073],
-  ['e-mail body of ";", each escaped to two', 'email', (n) => [['Email', 'a@b.co'], ['Message', ';'.repeat(n)]], 1462],
-  ['Wi-Fi password of ";", each escaped to two', 'wifi', (n) => [['Network name', 'x'], ['Password', ';'.repeat(n)]], 1467],
-  ['bitcoin amount', 'bitcoin', (n) => [['Bitcoin Address', P2SH], ['Amount', '1'.repeat(n)]], 6963],
-  ['ethereum amount', 'ethereum', (n) => [['Ethereum Address', ETH], ['Amount', '1'.repeat(n)]], 6938],
+  [
+    'e-mail body of ";", each escaped to two',
+    'email',
+    (n) => [
+      ['Email', 'a@b.co'],
+      ['Message', ';'.repeat(n)],
+    ],
+    1462,
+  ],
+  [
+    'Wi-Fi password of ";", each escaped to two',
+    'wifi',
+    (n) => [
+      ['Network name', 'x'],
+      ['Password', ';'.repeat(n)],
+    ],
+    1467,
+  ],
+  [
+    'bitcoin amount',
+    'bitcoin',
+    (n) => [
+      ['Bitcoin Address', P2SH],
+      ['Amount', '1'.repeat(n)],
+    ],
+    6963,
+  ],
+  [
+    'ethereum amount',
+    'ethereum',
+    (n) => [
+      ['Ethereum Address', ETH],
+      ['Amount', '1'.repeat(n)],
+    ],
+    6938,
+  ],
 ];
 
 let form: OpenForm;

@@ -49,7 +49,9 @@ function CreateSheet({ radius, children }: { radius: number; children: ReactNode
       open={open}
       onClose={close}
       closeAfterTransition
-      slotProps={{ backdrop: { style: { backgroundColor: BARRIER_COLOR }, transitionDuration: { enter: SHEET_ENTER_MS, exit: SHEET_EXIT_MS } } }}
+      slotProps={{
+        backdrop: { style: { backgroundColor: BARRIER_COLOR }, transitionDuration: { enter: SHEET_ENTER_MS, exit: SHEET_EXIT_MS } },
+      }}
     >
       <Slide direction="up" in={open} appear timeout={{ enter: SHEET_ENTER_MS, exit: SHEET_EXIT_MS }}>
         <Box

@@ -84,6 +84,9 @@ export class RasterCanvas implements PictureCanvas {
   /** The colour of one pixel as #RRGGBB. */
   pixel(x: number, y: number): string {
     const at = (Math.round(y) * this.width + Math.round(x)) * 4;
-    return `#${[0, 1, 2].map((k) => this.data[at + k].toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    return `#${[0, 1, 2]
+      .map((k) => this.data[at + k].toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   }
 }

@@ -39,7 +39,10 @@ export function ActionListTile({
         <ListItemText
           primary={title}
           secondary={showSubtitle ? subtitle : undefined}
-          slotProps={{ primary: { className: 'catalog-text', sx: { fontWeight: 700, overflowWrap: 'anywhere' } }, secondary: { sx: { overflowWrap: 'anywhere' } } }}
+          slotProps={{
+            primary: { className: 'catalog-text', sx: { fontWeight: 700, overflowWrap: 'anywhere' } },
+            secondary: { sx: { overflowWrap: 'anywhere' } },
+          }}
         />
       </ListItemButton>
     </ListItem>

@@ -118,7 +118,10 @@ function usePanelDrag(close: () => void) {
       setOffset(0);
     },
   };
-  const style = { transform: offset ? `translateY(${offset}px)` : undefined, transition: dragging ? 'none' : `transform ${SNAP_BACK_MS}ms ease-out` };
+  const style = {
+    transform: offset ? `translateY(${offset}px)` : undefined,
+    transition: dragging ? 'none' : `transform ${SNAP_BACK_MS}ms ease-out`,
+  };
   return { handlers, style };
 }
 
@@ -147,7 +150,15 @@ function SlideUpRoute({ children }: { children: ReactNode }) {
         paper: {
           'data-testid': 'code-picture-dialog',
           style,
-          sx: { m: 0, width: '100%', maxWidth: PANEL_MAX_WIDTH, maxHeight: '90%', bgcolor: PANEL_COLOR, borderRadius: '16px 16px 0 0', backgroundImage: 'none' },
+          sx: {
+            m: 0,
+            width: '100%',
+            maxWidth: PANEL_MAX_WIDTH,
+            maxHeight: '90%',
+            bgcolor: PANEL_COLOR,
+            borderRadius: '16px 16px 0 0',
+            backgroundImage: 'none',
+          },
         } as object,
       }}
     >
@@ -230,7 +241,10 @@ export async function _share(ctx: ScreenContext, tile: ViewCodeTileState): Promi
   void FireBaseManager.instance().sendAnalyticsShareEvent({ contentType: 'share_code', itemId: 'share_code', method: ITEM_ID });
   const png = await tile.screenshotController.capture({ pixelRatio: 3 });
   const typeText = tile.barcodeDto.type ?? '';
-  const outcome = await shareFileOrDownload(new File([png as BlobPart], 'code.png', { type: 'image/png' }), { title: typeText, text: typeText });
+  const outcome = await shareFileOrDownload(new File([png as BlobPart], 'code.png', { type: 'image/png' }), {
+    title: typeText,
+    text: typeText,
+  });
   // Without a share sheet the picture was downloaded: say so, as Save does.
   if (!ctx.mounted.current) return;
   if (outcome === 'downloaded') showSnackBarImpl(ctx, S.current.imageSavedSuccessfully, 1, 'bottom', { icon: infoIcon() });
@@ -247,10 +261,22 @@ interface Toggle {
 }
 
 const MENU_ITEMS: Record<VIEW_CODE_MENU, { label: (s: S) => string; toggle?: Toggle }> = {
-  SHOW_QR_ICON: { label: (s) => s.displayIcon, toggle: { get: (st) => st.qrCodeShowIcon, save: (st, v) => st.saveQrCodeShowIcon(v), shows: 'icon' } },
-  SHOW_BAR_CODE_NAME: { label: (s) => s.displayName, toggle: { get: (st) => st.barCodeShowName, save: (st, v) => st.saveBarCodeShowName(v), shows: 'picture' } },
-  SHOW_BAR_CODE_TEXT: { label: (s) => s.displayText, toggle: { get: (st) => st.barCodeShowText, save: (st, v) => st.saveBarCodeShowText(v), shows: 'picture' } },
-  ITF_DRAW_BORDER: { label: (s) => s.displayBorder, toggle: { get: (st) => st.itfShowBorder, save: (st, v) => st.saveItfShowBorder(v), shows: 'picture' } },
+  SHOW_QR_ICON: {
+    label: (s) => s.displayIcon,
+    toggle: { get: (st) => st.qrCodeShowIcon, save: (st, v) => st.saveQrCodeShowIcon(v), shows: 'icon' },
+  },
+  SHOW_BAR_CODE_NAME: {
+    label: (s) => s.displayName,
+    toggle: { get: (st) => st.barCodeShowName, save: (st, v) => st.saveBarCodeShowName(v), shows: 'picture' },
+  },
+  SHOW_BAR_CODE_TEXT: {
+    label: (s) => s.displayText,
+    toggle: { get: (st) => st.barCodeShowText, save: (st, v) => st.saveBarCodeShowText(v), shows: 'picture' },
+  },
+  ITF_DRAW_BORDER: {
+    label: (s) => s.displayBorder,
+    toggle: { get: (st) => st.itfShowBorder, save: (st, v) => st.saveItfShowBorder(v), shows: 'picture' },
+  },
   CHANGE_TEXT_SIZE: { label: (s) => s.changeFont },
 };
 
@@ -269,7 +295,9 @@ function _chooseMenuItem(ctx: ScreenContext, tile: ViewCodeTileState, item: VIEW
     if (!ctx.mounted.current) return;
     void showDialog(
       ctx.navigator,
-      (close) => <_BarCodeTextSizeSliderStateful value={store.barcodeTextSize} textSizeNotifier={tile.textSizeNotifier} close={() => close()} />,
+      (close) => (
+        <_BarCodeTextSizeSliderStateful value={store.barcodeTextSize} textSizeNotifier={tile.textSizeNotifier} close={() => close()} />
+      ),
       { barrierDismissible: false, refusesBack: true, name: 'text_size_dialog' },
     );
   }, TEXT_SIZE_DIALOG_DELAY_MS);
@@ -306,7 +334,12 @@ export function CodePictureDialog({ tile }: { tile: ViewCodeTileState }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 2, overflowY: 'auto', color: '#FFFFFF' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' }}>
-        <IconButton aria-label={labels.showMenuTooltip} aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: '#FFFFFF', '& svg': { fontSize: 30 } }}>
+        <IconButton
+          aria-label={labels.showMenuTooltip}
+          aria-haspopup="menu"
+          onClick={(e) => setMenuAnchor(e.currentTarget)}
+          sx={{ color: '#FFFFFF', '& svg': { fontSize: 30 } }}
+        >
           <MoreVertIcon />
         </IconButton>
         <ToolButton title={s.selectAColor} onClick={() => void _selectColor(ctx, tile)}>
@@ -344,7 +377,9 @@ export function CodePictureDialog({ tile }: { tile: ViewCodeTileState }) {
               }}
             >
               <ListItemIcon sx={{ color: on ? getPopupMenuItemColor() : undefined }}>{ticked ? <CheckIcon /> : null}</ListItemIcon>
-              <Typography sx={{ fontWeight: on ? 700 : 200, color: on ? getPopupMenuItemColor() : undefined }}>{menuLabel(item)}</Typography>
+              <Typography sx={{ fontWeight: on ? 700 : 200, color: on ? getPopupMenuItemColor() : undefined }}>
+                {menuLabel(item)}
+              </Typography>
             </MenuItem>
           );
         })}

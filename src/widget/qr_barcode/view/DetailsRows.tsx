@@ -20,7 +20,12 @@ import { blockExplorerAddress } from './tileAddresses';
 /** The rows under the code picture: by type, then by content kind (exact names). */
 export function DetailsRows({ barcodeDto }: { barcodeDto: BarcodeDto }) {
   const s = S.of();
-  if (!isQrCode(barcodeDto.type)) return <KindRows><SearchOnWebViewCodeListTile barcodeDto={barcodeDto} /></KindRows>;
+  if (!isQrCode(barcodeDto.type))
+    return (
+      <KindRows>
+        <SearchOnWebViewCodeListTile barcodeDto={barcodeDto} />
+      </KindRows>
+    );
 
   const details = barcodeDto.qrCodeDetails;
   const get = (key: string) => details.get(key);
@@ -33,7 +38,12 @@ export function DetailsRows({ barcodeDto }: { barcodeDto: BarcodeDto }) {
     rows.push(<Fragment key={rows.length}>{row}</Fragment>);
   };
   const email = () => (
-    <EmailCodeListTile emailAddress={get('emailAddress')} emailBody={get('emailBody')} emailSubject={get('emailSubject')} emailType={get('emailType')} />
+    <EmailCodeListTile
+      emailAddress={get('emailAddress')}
+      emailBody={get('emailBody')}
+      emailSubject={get('emailSubject')}
+      emailType={get('emailType')}
+    />
   );
 
   copy(s.copyDisplayVlaue, qrCodeDetailsToString(details));
@@ -53,7 +63,14 @@ export function DetailsRows({ barcodeDto }: { barcodeDto: BarcodeDto }) {
       if (filled('message')) copy(s.copyMessage, get('message'));
       break;
     case 'whatsApp':
-      add(<WebSiteUrlCodeListTile url={get('url')} title={get('title')} icon={<FontIcon className="fab fa-whatsapp" />} text={s.addContact} />);
+      add(
+        <WebSiteUrlCodeListTile
+          url={get('url')}
+          title={get('title')}
+          icon={<FontIcon className="fab fa-whatsapp" />}
+          text={s.addContact}
+        />,
+      );
       copy(s.copyUrl, get('url'));
       break;
     case 'url':
@@ -96,7 +113,13 @@ export function DetailsRows({ barcodeDto }: { barcodeDto: BarcodeDto }) {
     case 'bitcoin':
     case 'ethereum':
     case 'litecoin':
-      add(<WebSiteUrlCodeListTile url={blockExplorerAddress(barcodeDto.valueType, get('address'))} text={s.viewAddress} title={get('address')} />);
+      add(
+        <WebSiteUrlCodeListTile
+          url={blockExplorerAddress(barcodeDto.valueType, get('address'))}
+          text={s.viewAddress}
+          title={get('address')}
+        />,
+      );
       copy(s.copyAddress, get('address'));
       if (filled('amount')) copy(s.copyAmount, get('amount'));
       break;

@@ -11,5 +11,7 @@ export function LocationCodeListTile({ latitude, longitude }: { latitude?: strin
     const url = geoAddress(latitude, longitude);
     if (url !== undefined) await launchURL(url, { useCustomerTab: false });
   };
-  return <ActionListTile icon={<FontIcon className="fas fa-map-marker-alt" />} title={s.showLocation} onTap={onTap} testId="location-row" />;
+  return (
+    <ActionListTile icon={<FontIcon className="fas fa-map-marker-alt" />} title={s.showLocation} onTap={onTap} testId="location-row" />
+  );
 }

@@ -9,7 +9,13 @@ import { qrCodeDetailsToString } from '../../../utils/qrCodeDetailsToString';
 import { getNotesColor } from '../../config/colorGetters';
 
 /** The record as text (never markup): raw value, note, kind, format and the parsed fields. */
-export function RawValueListTile({ barcodeDto, notesValueNotifier }: { barcodeDto: BarcodeDto; notesValueNotifier: ValueNotifier<string> }) {
+export function RawValueListTile({
+  barcodeDto,
+  notesValueNotifier,
+}: {
+  barcodeDto: BarcodeDto;
+  notesValueNotifier: ValueNotifier<string>;
+}) {
   const s = S.of();
   const rtl = useTheme().direction === 'rtl';
   // Rebuilds the note when the page's holder changes; the text shown is the record's own note.
@@ -21,7 +27,11 @@ export function RawValueListTile({ barcodeDto, notesValueNotifier }: { barcodeDt
       <ListItemText
         disableTypography
         primary={
-          <Typography dir="ltr" data-testid="raw-value" sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}>
+          <Typography
+            dir="ltr"
+            data-testid="raw-value"
+            sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}
+          >
             {barcodeDto.rawValue}
           </Typography>
         }

@@ -16,10 +16,19 @@ import { _saveImage, _share } from './CodePictureDialog';
 import { makeTileState, ViewCodeListTile } from './ViewCodeListTile';
 
 vi.mock('../../../platform/saveImage', () => ({ saveImage: vi.fn(async () => true) }));
-vi.mock('../../../platform/print', async (original) => ({ ...(await original<typeof import('../../../platform/print')>()), printPage: vi.fn(async () => {}) }));
+vi.mock('../../../platform/print', async (original) => ({
+  ...(await original<typeof import('../../../platform/print')>()),
+  printPage: vi.fn(async () => {}),
+}));
 
 function record(fields: Partial<BarcodeDtoFields>): BarcodeDto {
-  return new BarcodeDto({ rawValue: fields.displayValue, dateTime: '2024-01-02 03:04:05', qrCodeDetails: new Map(), favorite: 'N', ...fields });
+  return new BarcodeDto({
+    rawValue: fields.displayValue,
+    dateTime: '2024-01-02 03:04:05',
+    qrCodeDetails: new Map(),
+    favorite: 'N',
+    ...fields,
+  });
 }
 const qr = (over: Partial<BarcodeDtoFields> = {}) =>
   record({ displayValue: 'https://example.com', type: 'QR Code', format: 'qrCode', valueType: 'url', ...over });
@@ -40,20 +49,27 @@ afterEach(() => {
 });
 
 const events = () => services.analytics.records;
-const viewCodeEvents = () => events().filter((r) => r.kind === 'event' && r.name === 'view_code_menu_details').map((r) => (r as { parameters: unknown }).parameters);
+const viewCodeEvents = () =>
+  events()
+    .filter((r) => r.kind === 'event' && r.name === 'view_code_menu_details')
+    .map((r) => (r as { parameters: unknown }).parameters);
 
 async function openPicture(dto: BarcodeDto) {
   const app = renderWithApp(<ViewCodeListTile barcodeDto={dto} />);
   await userEvent.click(screen.getByText('View Code'));
   const dialog = await screen.findByTestId('code-picture-dialog');
-  await waitFor(() => expect(within(dialog).getByTestId('code-picture')).toHaveAttribute('data-state', expect.stringMatching(/drawn|error/)));
+  await waitFor(() =>
+    expect(within(dialog).getByTestId('code-picture')).toHaveAttribute('data-state', expect.stringMatching(/drawn|error/)),
+  );
   return { app, dialog };
 }
 
 async function menuLabels(dialog: HTMLElement): Promise<string[]> {
   await userEvent.click(within(dialog).getByRole('button', { name: 'Show menu' }));
   const menu = await screen.findByRole('menu');
-  const labels = within(menu).getAllByRole('menuitemcheckbox').map((i) => i.textContent ?? '');
+  const labels = within(menu)
+    .getAllByRole('menuitemcheckbox')
+    .map((i) => i.textContent ?? '');
   await userEvent.keyboard('{Escape}');
   await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   return labels;
@@ -413,7 +429,13 @@ describe('print', () => {
       expect(await screen.findByTestId('message-bar')).toHaveTextContent('oops');
       // Once directly, once through the standard failure handling.
       await waitFor(() => expect(services.crash.reports).toHaveLength(2));
-      expect(logged).toContainEqual(expect.objectContaining({ level: 'SEVERE', message: 'ViewCodeListTile exception ', error: expect.objectContaining({ message: 'no printer' }) }));
+      expect(logged).toContainEqual(
+        expect.objectContaining({
+          level: 'SEVERE',
+          message: 'ViewCodeListTile exception ',
+          error: expect.objectContaining({ message: 'no printer' }),
+        }),
+      );
     } finally {
       stop();
     }

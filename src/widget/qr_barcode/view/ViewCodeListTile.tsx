@@ -37,7 +37,9 @@ export function makeTileState(barcodeDto: BarcodeDto): ViewCodeTileState {
     barcodeDto,
     screenshotController: new ScreenshotController(),
     colorNotifier: new ValueNotifier(BLACK),
-    barcodeNotifier: isQrCode(barcodeDto.type) ? undefined : new ValueNotifierAlways(getBarCodeFormat(barcodeDto.format, barcodeDto.valueType)),
+    barcodeNotifier: isQrCode(barcodeDto.type)
+      ? undefined
+      : new ValueNotifierAlways(getBarCodeFormat(barcodeDto.format, barcodeDto.valueType)),
     showIconNotifier: new ValueNotifier(store.qrCodeShowIcon),
     textSizeNotifier: new ValueNotifier(store.barcodeTextSize),
   };
@@ -117,7 +119,10 @@ export function ViewCodeListTile({ barcodeDto }: ViewCodeListTileProps) {
       <ListItemButton
         onClick={() =>
           runTileAction('ViewCodeListTile.onTap', () => {
-            const sent = FireBaseManager.instance().sendAnalyticsSelectContent({ contentType: 'view_code', itemId: qr ? 'qrcode' : 'barcode' });
+            const sent = FireBaseManager.instance().sendAnalyticsSelectContent({
+              contentType: 'view_code',
+              itemId: qr ? 'qrcode' : 'barcode',
+            });
             _onTap(ctx, tile);
             return sent;
           })

@@ -101,7 +101,10 @@ export function searchAddress(displayValue: string | null | undefined): string |
   return isWebSite(text) ? text : WEB_SEARCH_PREFIX + query;
 }
 
-export function blockExplorerAddress(currency: keyof typeof BLOCK_EXPLORER_PREFIXES, address: string | null | undefined): string | undefined {
+export function blockExplorerAddress(
+  currency: keyof typeof BLOCK_EXPLORER_PREFIXES,
+  address: string | null | undefined,
+): string | undefined {
   const encoded = percentEncode(address);
   return encoded === undefined ? undefined : BLOCK_EXPLORER_PREFIXES[currency] + encoded;
 }
