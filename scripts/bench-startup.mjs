@@ -100,6 +100,20 @@ export async function startup(dist = `${new URL('..', import.meta.url).pathname}
   const cold = [];
   const warm = [];
   const stopped = [];
+  // The session before a later start scans, as most sessions of a scanner do: a picture of a QR code.
+  const bwipjs = (await import('bwip-js/node')).default;
+  const codePicture = {
+    name: 'code.png',
+    mimeType: 'image/png',
+    buffer: await bwipjs.toBuffer({
+      bcid: 'qrcode',
+      text: 'https://example.org/start',
+      scale: 6,
+      backgroundcolor: 'FFFFFF',
+      paddingwidth: 4,
+      paddingheight: 4,
+    }),
+  };
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -108,6 +122,10 @@ export async function startup(dist = `${new URL('..', import.meta.url).pathname}
       await page.goto(url, { waitUntil: 'commit' });
       cold.push(await measure(page));
       await page.evaluate(() => navigator.serviceWorker.ready);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Scan Image', exact: true }).click();
+      await (await chooser).setFiles(codePicture);
+      await page.getByTestId('details-page').waitFor({ timeout: 15_000 });
       await page.close();
       const again = await context.newPage();
       await again.goto(url, { waitUntil: 'commit' });
@@ -125,7 +143,9 @@ export async function startup(dist = `${new URL('..', import.meta.url).pathname}
     await browser.close();
     await server.close();
   }
-  console.log(`\n=== Start-up: navigation → "Scan Code" shown, headless Chromium, medians of ${RUNS} runs ===`);
+  console.log(
+    `\n=== Start-up: navigation → "Scan Code" shown, headless Chromium, medians of ${RUNS} runs; warm: after a session that scanned a picture ===`,
+  );
   const row = (name, runs) => ({
     start: name,
     'Scan Code shown ms': ms(median(runs.map((r) => r.shown))),
