@@ -1,5 +1,6 @@
 // Tap "Scan Code" → camera → first code → details page in headless Chromium with its fake camera, on a
-// first visit at 412×860: tapped the moment the button is drawn (what most users do) and 1.5 s later.
+// first visit at 412×860: tapped the moment the button is drawn (what most users do), 0.2 s later (about
+// the quickest a person reacts to the button appearing) and 1.5 s later.
 // The tap is a real input event sent when the page says the button has been painted; its time is the
 // event's own time stamp, so a main thread busy when it came counts too. The page itself says when the
 // details page is in: a locator would have the driver load its own script into the page right after the
