@@ -1,7 +1,10 @@
 // Tap "Scan Code" → camera → first code → details page in headless Chromium with its fake camera, on a
-// first visit at 412×860: tapped the moment the button is drawn (what most users do) and 1.5 s later.
+// first visit at 412×860: tapped the moment the button is drawn (what most users do), 0.2 s later (about
+// the quickest a person reacts to the button appearing) and 1.5 s later.
 // The tap is a real input event sent when the page says the button has been painted; its time is the
-// event's own time stamp, so a main thread busy when it came counts too.
+// event's own time stamp, so a main thread busy when it came counts too. The page itself says when the
+// details page is in: a locator would have the driver load its own script into the page right after the
+// tap, 10–30 ms of the page's thread in the middle of what is measured.
 import { launchBenchChromium } from './benchBrowser.mjs';
 
 /** In the page before any of its scripts: when "Scan Code" is painted, the tap, the camera, the details page. */
@@ -37,6 +40,7 @@ function probe() {
     if (!document.querySelector('[data-testid="details-page"]')) return;
     w.__details = performance.now();
     observer.disconnect();
+    void w.__detailsShown?.();
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -60,13 +64,20 @@ export async function cameraTaps({ chromiumPath, url, video, runs = 7, delays = 
         let drawn;
         const where = new Promise((resolve) => (drawn = resolve));
         await context.exposeBinding('__scanDrawn', (_, at) => drawn(at));
+        let shown;
+        const detailsShown = new Promise((resolve) => (shown = resolve));
+        await context.exposeBinding('__detailsShown', () => shown());
         await context.addInitScript(probe);
         const page = await context.newPage();
         await page.goto(url, { waitUntil: 'commit' });
         const at = await where;
         if (delay) await new Promise((r) => setTimeout(r, delay));
         await page.mouse.click(at.x, at.y);
-        await page.getByTestId('details-page').waitFor({ timeout: 20_000 });
+        let timer;
+        await Promise.race([
+          detailsShown,
+          new Promise((_, fail) => (timer = setTimeout(() => fail(new Error('no details page 20 s after the tap')), 20_000))),
+        ]).finally(() => clearTimeout(timer));
         const m = await page.evaluate(() => {
           const w = window;
           const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
@@ -108,6 +119,8 @@ export function cameraTapRows(results, label = '') {
       tap: delay ? `${delay / 1000} s after "Scan Code" shown` : 'at once',
       'tap → camera asked ms': ms(col((r) => r.asked - r.tap)),
       'tap → camera came ms': ms(col((r) => r.came - r.tap)),
+      'tap → camera playing ms': ms(col((r) => r.playing - r.tap)),
+      'tap → decoder ready ms': ms(col((r) => Math.max(0, r.decoderReady - r.tap))),
       'tap → first code ms': ms(col((r) => r.decoded - r.tap)),
       'tap → details ms': ms(col((r) => r.details - r.tap)),
       'details, each run': runs.map((r) => ms(r.details - r.tap)).join(' '),

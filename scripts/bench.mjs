@@ -462,7 +462,7 @@ async function camera() {
       const video = resolve(out, file);
       const png = await bwipjs.toBuffer({ ...symbol, backgroundcolor: 'FFFFFF', paddingwidth: 4, paddingheight: 4 });
       writeY4mFromPng(png, video, { width: 1280, height: 720, frames: 2 });
-      taps.set(name, await cameraTaps({ chromiumPath, url, video, runs: 7, delays: [0, 1500] }));
+      taps.set(name, await cameraTaps({ chromiumPath, url, video, runs: 7, delays: [0, 200, 1500] }));
     }
   } finally {
     await web.close();
@@ -475,11 +475,13 @@ async function camera() {
     );
     console.table(cameraTapRows(byDelay));
     const early = median(byDelay.get(0).map((r) => r.details - r.tap));
+    const soon = median(byDelay.get(200).map((r) => r.details - r.tap));
     const late = median(byDelay.get(1500).map((r) => r.details - r.tap));
     console.log(
-      `Tap at once → details ${ms(early)} ms, ${(early / late).toFixed(2)}× the late tap's ${ms(late)} ms (goal ≤ 190 ms and ≤ 1.25×; 0 tasks over 50 ms between the first screen and the details page).`,
+      `Tap at once → details ${ms(early)} ms, ${(early / late).toFixed(2)}× the late tap's ${ms(late)} ms (goal ≤ 190 ms and ≤ 1.25×; 0 tasks over 50 ms between the first screen and the details page); 0.2 s after → ${ms(soon)} ms, ${(soon / late).toFixed(2)}×.`,
     );
     now[`${name}: tap at once → details ms`] = ms(early);
+    now[`${name}: tap 0.2 s later → details ms`] = ms(soon);
     now[`${name}: tap 1.5 s later → details ms`] = ms(late);
     now[`${name}: tap 1.5 s later → first code ms`] = ms(median(byDelay.get(1500).map((r) => r.decoded - r.tap)));
   }

@@ -34,6 +34,13 @@ describe('camera permission', () => {
     if (outcome === 'granted') expect(takeWarmStream()).toBeDefined();
   });
 
+  it('opens the camera without waiting for the permission state', async () => {
+    stubCamera(stream, 'prompt');
+    Object.defineProperty(navigator, 'permissions', { value: { query: () => new Promise(() => {}) }, configurable: true });
+    expect(await requestCameraPermission()).toBe('granted');
+    expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['no camera on the device', refusal('NotFoundError')],
     ['the camera is busy', refusal('NotReadableError')],

@@ -23,7 +23,8 @@ async function permissionState(): Promise<PermissionState | undefined> {
 export async function requestCameraPermission(): Promise<PermissionOutcome> {
   // No camera API at all (an insecure address, an old browser): as good as no camera.
   if (!navigator.mediaDevices?.getUserMedia) throw cameraUnavailable('no getUserMedia');
-  if ((await permissionState()) === 'denied') return 'permanentlyDenied';
+  // Asked at once: a remembered refusal fails without a prompt and is told apart below, so a
+  // state query first would only add a round trip to the browser before every scan.
   try {
     const stream = await navigator.mediaDevices.getUserMedia(CAMERA_CONSTRAINTS);
     releaseWarmStream();
