@@ -84,6 +84,25 @@ describe('PassQueue', () => {
     }
   });
 
+  it('stops waiting on a lane as soon as the decode is stopped', async () => {
+    vi.useFakeTimers();
+    try {
+      const stop = new AbortController();
+      const between = async () => {
+        if (stop.signal.aborted) throw new DOMException('left', 'AbortError');
+      };
+      const q = new PassQueue(passes.slice(0, 1), image, () => true, between, stop.signal);
+      q.addLane(lane('stuck', undefined).it);
+      const reads = readAll(q);
+      await vi.advanceTimersByTimeAsync(10);
+      stop.abort();
+      // No timer runs from here on: the lane's time limit is not what ends the wait.
+      await expect(reads).rejects.toMatchObject({ name: 'AbortError' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('starts no pass past the budget, and its reads end before the first pass not started', async () => {
     let starts = 0;
     const { q, ranHere } = queue({ mayStart: () => starts++ < 3 });
