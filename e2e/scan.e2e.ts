@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import bwipjs from 'bwip-js/node';
 import { codePng, codesVideo, codeVideo, writeOut } from './codes';
 import { writeY4mFromPng } from './y4m';
 import { launchBrowser, openApp, readPreferences } from './harness';
-import { decodePng, noisePng } from './png';
+import { decodePng, encodePng, noisePng } from './png';
 
 const WIFI = 'WIFI:S:Cafe Net;T:WPA;P:s3cr;et;;';
 
@@ -130,6 +131,64 @@ describe('scanning pictures', () => {
     await page.getByTestId('message-bar').getByText('oops! Something went wrong!').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('camera-page').count()).toBe(0);
     await page.getByRole('tab').nth(2).click();
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('Scan Image reads a code only a later pass finds, the idle picture workers lent to it', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    // What the page asks its workers, from the start of the page.
+    await app.context.addInitScript(() => {
+      const post = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer: Transferable[]) => void;
+      Worker.prototype.postMessage = function (
+        this: Worker,
+        message: { kind?: string },
+        transfer?: Transferable[] | StructuredSerializeOptions,
+      ) {
+        const w = window as unknown as { __asked?: string[] };
+        (w.__asked ??= []).push(String(message?.kind));
+        post.call(this, message, Array.isArray(transfer) ? transfer : (transfer?.transfer ?? []));
+      };
+    });
+    await page.reload();
+    // Light bars on black: the plain read leaves the inverted linear codes out.
+    const inverted = await bwipjs.toBuffer({
+      bcid: 'ean13',
+      text: '4006381333931',
+      scale: 3,
+      height: 12,
+      barcolor: 'FFFFFF',
+      backgroundcolor: '000000',
+      paddingwidth: 12,
+      paddingheight: 12,
+    } as never);
+    // On a dark picture of a phone photo's size.
+    const code = decodePng(inverted);
+    const [width, height] = [1000, 700];
+    const rgba = new Uint8Array(width * height * 4);
+    for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
+    for (let y = 0; y < code.height; y++)
+      rgba.set(code.rgba.subarray(y * code.width * 4, (y + 1) * code.width * 4), ((300 + y) * width + 300) * 4);
+    const pick = async (file: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Scan Image', exact: true }).click();
+      await (await chooser).setFiles([file]);
+    };
+    // The first picture starts the other picture workers; they are ready for the second.
+    await pick(writeOut('pic-blank3.png', noisePng()));
+    await page.getByText('Could not detect any qr code or barcode').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    await pick(writeOut('pic-inverted.png', encodePng(width, height, rgba)));
+    await page.getByTestId('details-page').waitFor({ timeout: 15_000 });
+    expect((await storedHistory(page)).map((r) => [r.format, r.rawValue])).toEqual([['ean13', '4006381333931']]);
+    const asked = await page.evaluate(() => (window as unknown as { __asked?: string[] }).__asked ?? []);
+    const second = asked.slice(asked.lastIndexOf('picture'));
+    // One picture worker a core, at most four: all but the one decoding it are lent, each to the one decoding it.
+    const others = Math.min(4, await page.evaluate(() => navigator.hardwareConcurrency)) - 1;
+    const helps = second.filter((kind) => kind === 'help').length;
+    expect(helps).toBeGreaterThanOrEqual(others);
+    expect(second.filter((kind) => kind === 'helper')).toHaveLength(helps);
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });

@@ -12,6 +12,7 @@ const BASELINE_FIGURES = [
   '12-MP photo without a code → no-code bar',
   'ten 12-MP photos → details page',
   '1024×768 picture without a code → no-code bar',
+  '1024×768 picture without a code, 2 cores → no-code bar',
 ];
 
 const median = (xs) => {
@@ -112,9 +113,14 @@ export async function photos() {
     const noCode = files[files.length - 1];
     const ten = files.slice(0, 10);
 
-    /** One pick in a fresh app: ms from the picker's answer to the details page or the no-code bar. */
-    const pick = async (button, chosen) => {
+    /**
+     * One pick in a fresh app: ms from the picker's answer to the details page or the no-code bar. `cores`
+     * stands in for the phone's count, which sets how many workers decode pictures.
+     */
+    const pick = async (button, chosen, cores) => {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      if (cores)
+        await context.addInitScript((n) => Object.defineProperty(Navigator.prototype, 'hardwareConcurrency', { get: () => n }), cores);
       const page = await context.newPage();
       await page.goto(url);
       const target = page.getByRole('button', { name: button, exact: true });
@@ -152,12 +158,14 @@ export async function photos() {
       ['one photo without a code → no-code bar', 'Scan Image', [noCode], 0],
       ['ten photos with codes → details page', 'Scan Images', ten, 1],
       ['one 1024×768 picture without a code (wood grain) → no-code bar', 'Scan Image', [small], 0],
+      // A phone of two cores: one worker lent to the picture's passes.
+      ['the same, on 2 cores', 'Scan Image', [small], 0, 2],
     ];
-    for (const [k, [name, button, chosen, expectDetails]] of cases.entries()) {
+    for (const [k, [name, button, chosen, expectDetails, cores]] of cases.entries()) {
       const times = [];
       let wrong = 0;
       for (let i = 0; i < RUNS; i++) {
-        const { took, details } = await pick(button, chosen);
+        const { took, details } = await pick(button, chosen, cores);
         times.push(took);
         if (details !== expectDetails) wrong++;
       }

@@ -57,7 +57,13 @@ describe('createBarcodeDetector', () => {
     ]);
     expect(frame.map((c) => c.rawValue)).toEqual(['frame']);
     expect(picture.map((c) => c.rawValue)).toEqual(['picture']);
-    expect(posted.map((r) => r.kind).sort()).toEqual(['frame', 'picture']);
+    // Besides these, the idle picture workers are lent to the picture.
+    expect(
+      posted
+        .filter((r) => r.kind === 'frame' || r.kind === 'picture')
+        .map((r) => r.kind)
+        .sort(),
+    ).toEqual(['frame', 'picture']);
     expect(posted.find((r) => r.kind === 'frame')).toMatchObject({ width: 640, height: 480, maxNumberOfSymbols: 1 });
   });
 
@@ -88,7 +94,13 @@ describe('createBarcodeDetector', () => {
     await vi.waitFor(() => expect(posted.some((r) => r.kind === 'picture')).toBe(true));
     detector.close();
     await expect(picture).resolves.toEqual([]);
-    expect(posted.filter((r) => r.kind === 'cancel').map((r) => r.id)).toEqual(posted.filter((r) => r.kind === 'picture').map((r) => r.id));
+    // The picture, and the workers lent to it.
+    const ids = (kinds: string[]) =>
+      posted
+        .filter((r) => kinds.includes(r.kind))
+        .map((r) => r.id)
+        .sort();
+    await vi.waitFor(() => expect(ids(['cancel'])).toEqual(ids(['picture', 'help'])));
   });
 
   it('decodes on the page where there are no workers, and gives nothing once closed', async () => {
@@ -223,6 +235,40 @@ describe('the picture pool', () => {
       expect(made.every((w) => w.served > 0)).toBe(true);
     },
   );
+
+  it('lends its idle workers to the one picture being decoded, and lets them go once it is answered', async () => {
+    vi.stubGlobal('navigator', { ...navigator, hardwareConcurrency: 8 });
+    const workers: DecodeRequest[][] = [];
+    class FakeWorker extends EventTarget {
+      private readonly got: DecodeRequest[] = [];
+      constructor() {
+        super();
+        workers.push(this.got);
+        setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: { kind: 'ready' } })));
+      }
+      postMessage(request: DecodeRequest) {
+        this.got.push(request);
+        const answer = (reply: DecodeReply) => this.dispatchEvent(new MessageEvent('message', { data: reply }));
+        // A picture takes a while; a worker lent to it serves until told to stop.
+        if (request.kind === 'picture') setTimeout(() => answer({ kind: 'codes', id: request.id, codes: [] }), 40);
+        if (request.kind === 'cancel') setTimeout(() => answer({ kind: 'codes', id: request.id, codes: [] }));
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', FakeWorker);
+    const detector = await freshDetector();
+    await expect(detector.detectInImage(new Blob(['none']))).resolves.toEqual([]);
+    const owner = workers.find((got) => got.some((r) => r.kind === 'picture'))!;
+    const picture = owner.find((r) => r.kind === 'picture')!;
+    const lent = workers.filter((got) => got !== owner);
+    expect(workers).toHaveLength(4);
+    expect(owner.filter((r) => r.kind === 'helper').map((r) => r.id)).toEqual([picture.id, picture.id, picture.id]);
+    for (const got of lent) expect(got.filter((r) => r.kind === 'help')).toHaveLength(1);
+    await vi.waitFor(() => {
+      for (const got of lent)
+        expect(got.filter((r) => r.kind === 'cancel').map((r) => r.id)).toEqual([got.find((r) => r.kind === 'help')!.id]);
+    });
+  });
 
   it('answers a picture without codes with none and fails a broken picture alone', async () => {
     slowWorkers(() => 5);

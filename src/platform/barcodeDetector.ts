@@ -33,6 +33,8 @@ function loadMainThreadModule(): Promise<DetectorModule> {
   return module;
 }
 
+type RequestBody = DecodeRequest extends infer R ? (R extends DecodeRequest ? Omit<R, 'id'> : never) : never;
+
 /** A worker that started and loaded its reader; requests are answered in any order, matched by id. */
 class DecodeWorkerClient {
   private nextId = 1;
@@ -62,23 +64,31 @@ class DecodeWorkerClient {
 
   /**
    * `transfer` hands buffers over instead of copying them; they are unusable here afterwards. A
-   * `signal` that aborts tells the worker to stop, and the call fails with "AbortError".
+   * `signal` that aborts tells the worker to stop, and the call fails with "AbortError". `onSent` is
+   * told the request's id.
    */
   request(
-    message: DecodeRequest extends infer R ? (R extends DecodeRequest ? Omit<R, 'id'> : never) : never,
+    message: RequestBody,
     transfer: Transferable[] = [],
     signal?: AbortSignal,
+    onSent?: (id: number) => void,
   ): Promise<DetectedBarcode[]> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ ...message, id } as DecodeRequest, transfer);
+      onSent?.(id);
       signal?.addEventListener(
         'abort',
         () => this.pending.has(id) && this.worker.postMessage({ kind: 'cancel', id } satisfies DecodeRequest),
         { once: true },
       );
     });
+  }
+
+  /** A message the worker does not answer. */
+  tell(message: DecodeRequest, transfer: Transferable[] = []): void {
+    this.worker.postMessage(message, transfer);
   }
 }
 
@@ -161,15 +171,29 @@ interface PictureJob {
   reject: (e: unknown) => void;
 }
 
+/** Workers lent to one picture at most, over its whole decode. */
+const MAX_LENT_PER_PICTURE = 3;
+
+/** A picture a worker is decoding, and how many workers were lent to it. */
+interface RunningPicture {
+  id: number;
+  lent: number;
+  /** Aborts once the picture is answered: the workers lent to it stop. */
+  done: AbortController;
+}
+
 /**
  * Pictures decode side by side, one a worker: the warmed worker takes the first at once, and the others
  * start with the first picture scan (never before: most sessions scan no picture) and join as they are
  * ready. A worker takes the next picture when it is done with its last, so a slow one holds up no other.
+ * A worker with no picture left to take is lent to one still being decoded, whose extra passes it then
+ * shares: one picture alone uses the phone's cores too.
  */
 class PicturePool {
   private readonly queue: PictureJob[] = [];
   private readonly clients: DecodeWorkerClient[] = [];
   private readonly busy = new Set<DecodeWorkerClient>();
+  private readonly running = new Map<DecodeWorkerClient, RunningPicture>();
   private grown = false;
 
   decode(blob: Blob, signal?: AbortSignal): Promise<DetectedBarcode[]> {
@@ -200,9 +224,15 @@ class PicturePool {
       .then(job.resolve, (e: unknown) => (isAbort(e) ? job.resolve([]) : job.reject(e)));
   }
 
+  private release(client: DecodeWorkerClient): void {
+    this.busy.delete(client);
+    if (client.broken) this.clients.splice(this.clients.indexOf(client), 1);
+    this.pump();
+  }
+
   private pump(): void {
     for (const client of this.clients) {
-      if (this.queue.length === 0) return;
+      if (this.queue.length === 0) break;
       if (client.broken || this.busy.has(client)) continue;
       const job = this.queue.shift()!;
       if (job.signal?.aborted) {
@@ -210,16 +240,43 @@ class PicturePool {
         continue;
       }
       this.busy.add(client);
+      const picture: RunningPicture = { id: 0, lent: 0, done: new AbortController() };
       client
-        .request({ kind: 'picture', blob: job.blob }, [], job.signal)
+        .request({ kind: 'picture', blob: job.blob }, [], job.signal, (id) => {
+          picture.id = id;
+          this.running.set(client, picture);
+        })
         .then(job.resolve, (e: unknown) =>
           (e as { workerFailed?: boolean }).workerFailed ? this.onPage(job) : isAbort(e) ? job.resolve([]) : job.reject(e),
         )
         .finally(() => {
-          this.busy.delete(client);
-          if (client.broken) this.clients.splice(this.clients.indexOf(client), 1);
-          this.pump();
+          this.running.delete(client);
+          picture.done.abort();
+          this.release(client);
         });
+    }
+    if (this.queue.length === 0) this.lend();
+  }
+
+  /** Idle workers go to the pictures being decoded, the one with the fewest lent first. */
+  private lend(): void {
+    if (typeof MessageChannel === 'undefined') return;
+    for (const helper of this.clients) {
+      if (helper.broken || this.busy.has(helper)) continue;
+      let target: [DecodeWorkerClient, RunningPicture] | undefined;
+      for (const entry of this.running) {
+        if (!entry[0].broken && entry[1].lent < MAX_LENT_PER_PICTURE && (!target || entry[1].lent < target[1].lent)) target = entry;
+      }
+      if (!target) return;
+      const [owner, picture] = target;
+      const channel = new MessageChannel();
+      picture.lent++;
+      this.busy.add(helper);
+      owner.tell({ kind: 'helper', id: picture.id, port: channel.port1 }, [channel.port1]);
+      helper
+        .request({ kind: 'help', port: channel.port2 }, [channel.port2], picture.done.signal)
+        .catch(() => undefined)
+        .finally(() => this.release(helper));
     }
   }
 }

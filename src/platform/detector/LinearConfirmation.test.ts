@@ -1,5 +1,5 @@
 import { DetectedFormat, type DetectedBarcode } from './DetectedBarcode';
-import { LinearConfirmation, type Read } from './LinearConfirmation';
+import { LinearConfirmation, readsAgainIn, type Read } from './LinearConfirmation';
 import { barcodePng, pngToPixels } from './fixtures/barcodePictures';
 import { pictureTransforms, type GreyImage } from './pictureTransforms';
 import { readCodes } from './readCodes';
@@ -25,7 +25,7 @@ function code(rawValue: string, format: number, box = { x0: 40, y0: 40, x1: 340,
 
 /** A read of `image` by the pass `name` that says it found `codes` there (whatever the pixels hold). */
 function read(name: string, image: GreyImage, codes: DetectedBarcode[], lineCounts = codes.map(() => 3)): Read {
-  return { name, image: () => image, options: THOROUGH, codes, lineCounts, toPicture: same };
+  return { name, codes, lineCounts, toPicture: same, readsAgain: readsAgainIn(() => image, codes, THOROUGH) };
 }
 
 const paper: GreyImage = { data: new Uint8Array(400 * 200).fill(255), width: 400, height: 200 };

@@ -27,18 +27,16 @@ const READER_FORMATS: Readonly<Record<number, ReadInputBarcodeFormat[]>> = {
  */
 const CONFIRM_SCALES = [0.75, 1.33, 1.5];
 
-/** One reader call: what it read, how, and what it found there. */
+/** One reader call: what it found, and how to read a code's place again. */
 export interface Read {
   /** The pass's name: two reads of one pass are not two opinions. */
   name: string;
-  /** The pixels read, made only when a code needs reading again. */
-  image: () => GreyImage;
-  options: ReaderOptions;
-  checks?: ReadChecks;
   /** Corner points in the read image's pixels. */
   codes: DetectedBarcode[];
   lineCounts: number[];
   toPicture: (p: Point) => Point;
+  /** Whether the linear code `codes[index]` comes back from its place read at another scale. */
+  readsAgain: (index: number) => Promise<boolean>;
 }
 
 interface Sighting {
@@ -104,7 +102,7 @@ export class LinearConfirmation {
         continue;
       }
       const linear = isLinear(code);
-      const confirmed = !linear || (await readsAgain(read, found));
+      const confirmed = !linear || (await read.readsAgain(i));
       this.sightings.push({ key, code, box, reads: new Set([read.name]), lineCount, confirmed, linear });
     }
     return this.confirmed();
@@ -120,18 +118,35 @@ export class LinearConfirmation {
   }
 }
 
-/** Whether the same text and format come back from the code's place, read at another scale. */
-async function readsAgain(read: Read, code: DetectedBarcode): Promise<boolean> {
+/**
+ * Whether the same text and format come back from a code's place in `image` (corner points in its
+ * pixels), read at another scale with the options and checks it was found with.
+ */
+export async function placeReadsAgain(
+  image: GreyImage,
+  code: DetectedBarcode,
+  options: ReaderOptions,
+  checks: ReadChecks = {},
+): Promise<boolean> {
   const box = boxOf(code.cornerPoints);
   const formats = READER_FORMATS[code.format];
   if (!box || !formats) return false;
-  const image = read.image();
   const place = placeAround(box);
   const part = pictureTransforms.crop(image, place.x0, place.y0, place.x1, place.y1);
   for (const factor of CONFIRM_SCALES) {
     const scaled = pictureTransforms.scale(part, factor);
-    const { codes } = await readCodes(pictureTransforms.toPgm(scaled), read.options, { ...read.checks, formats });
+    const { codes } = await readCodes(pictureTransforms.toPgm(scaled), options, { ...checks, formats });
     if (codes.some((c) => c.format === code.format && c.rawValue === code.rawValue)) return true;
   }
   return false;
+}
+
+/** The `readsAgain` of a read of `image`, made only when a code needs reading again. */
+export function readsAgainIn(
+  image: () => GreyImage,
+  codes: DetectedBarcode[],
+  options: ReaderOptions,
+  checks?: ReadChecks,
+): (index: number) => Promise<boolean> {
+  return (index) => placeReadsAgain(image(), codes[index], options, checks);
 }

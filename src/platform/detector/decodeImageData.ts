@@ -2,7 +2,7 @@ import type { DetectedBarcode } from './DetectedBarcode';
 import type { PixelFrame } from './PixelFrame';
 import { readCodes } from './readCodes';
 import { isLinear } from './isLinear';
-import { LinearConfirmation } from './LinearConfirmation';
+import { LinearConfirmation, readsAgainIn } from './LinearConfirmation';
 import { pictureTransforms, type GreyImage } from './pictureTransforms';
 
 export interface DecodeImageDataOptions {
@@ -42,9 +42,8 @@ export async function decodeImageData(frame: PixelFrame, options: DecodeImageDat
   let grey: GreyImage | undefined;
   return new LinearConfirmation().add({
     name: 'frame',
-    image: () => (grey ??= pictureTransforms.fromRgba(frame)),
-    options: { ...readerOptions, maxNumberOfSymbols: 255 },
     ...read,
     toPicture: (p) => p,
+    readsAgain: readsAgainIn(() => (grey ??= pictureTransforms.fromRgba(frame)), read.codes, { ...readerOptions, maxNumberOfSymbols: 255 }),
   });
 }

@@ -6,6 +6,9 @@ import { pictureTransforms, type GreyImage } from './pictureTransforms';
 import { barcodePng, pngToPixels } from './fixtures/barcodePictures';
 import { sheared } from './fixtures/sheared';
 import type { PixelFrame } from './PixelFrame';
+import type { PassLane } from './PassQueue';
+import { portPassLane, type LaneRequest } from './portPassLane';
+import { servePicturePasses } from './servePicturePasses';
 
 // Pictures travel as PNG blobs, as picked files do; the test's rasterizer stands in for the browser's.
 const pixelsOf = new WeakMap<Blob, PixelFrame>();
@@ -70,65 +73,68 @@ function noise(width: number, height: number, seed: number): GreyImage {
 
 const thoroughRead = { tryHarder: true, tryRotate: true, tryInvert: true, tryDownscale: true };
 
+// Codes a single thorough read misses, each with the pass that finds it.
+const missedByOneRead: [string, () => Promise<GreyImage>, string, number, string][] = [
+  [
+    'an inverted EAN-13',
+    async () => pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })),
+    '4006381333931',
+    DetectedFormat.ean13,
+    'inverted, sharpened hard',
+  ],
+  [
+    'an inverted Code 128 turned 90°',
+    async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90),
+    'SHIP-0815',
+    DetectedFormat.code128,
+    'inverted, sharpened hard',
+  ],
+  [
+    'a Code 39 held at 30°',
+    async () => pictureTransforms.rotate(await code('code39', 'CODE39TEST', { height: 12 }), 30),
+    'CODE39TEST',
+    DetectedFormat.code39,
+    'turned −22.5°',
+  ],
+  [
+    'an EAN-13 in a shadow',
+    async () => shaded(await code('ean13', '4006381333931', { height: 12 })),
+    '4006381333931',
+    DetectedFormat.ean13,
+    'contrast stretched',
+  ],
+  [
+    'a PDF417 held at 12°',
+    async () => pictureTransforms.rotate(await code('pdf417', 'tel:+15551234567'), 12),
+    'tel:+15551234567',
+    DetectedFormat.pdf417,
+    'straightened',
+  ],
+  [
+    'a PDF417 whose rows lean 12°',
+    async () => sheared(await code('pdf417', 'tel:+15551234567'), 12),
+    'tel:+15551234567',
+    DetectedFormat.pdf417,
+    'straightened along rows',
+  ],
+  [
+    'an EAN-13 with bars of 1.3 px',
+    async () => pictureTransforms.scale(await code('ean13', '4006381333931', { scale: 1, height: 15, includetext: true }), 1.3),
+    '4006381333931',
+    DetectedFormat.ean13,
+    'rows widened ×4',
+  ],
+  [
+    'a large Code 128 out of focus',
+    async () => blurred(await code('code128', 'SHIP-2024-0815', { scale: 9, height: 12 }), 6),
+    'SHIP-2024-0815',
+    DetectedFormat.code128,
+    'sharpened hard',
+  ],
+];
+
 describe('the picture pipeline', () => {
-  it.each<[string, () => Promise<GreyImage>, string, number, string]>([
-    [
-      'an inverted EAN-13',
-      async () => pictureTransforms.invert(await code('ean13', '4006381333931', { height: 12 })),
-      '4006381333931',
-      DetectedFormat.ean13,
-      'inverted, sharpened hard',
-    ],
-    [
-      'an inverted Code 128 turned 90°',
-      async () => pictureTransforms.rotate(pictureTransforms.invert(await code('code128', 'SHIP-0815', { height: 12 })), 90),
-      'SHIP-0815',
-      DetectedFormat.code128,
-      'inverted, sharpened hard',
-    ],
-    [
-      'a Code 39 held at 30°',
-      async () => pictureTransforms.rotate(await code('code39', 'CODE39TEST', { height: 12 }), 30),
-      'CODE39TEST',
-      DetectedFormat.code39,
-      'turned −22.5°',
-    ],
-    [
-      'an EAN-13 in a shadow',
-      async () => shaded(await code('ean13', '4006381333931', { height: 12 })),
-      '4006381333931',
-      DetectedFormat.ean13,
-      'contrast stretched',
-    ],
-    [
-      'a PDF417 held at 12°',
-      async () => pictureTransforms.rotate(await code('pdf417', 'tel:+15551234567'), 12),
-      'tel:+15551234567',
-      DetectedFormat.pdf417,
-      'straightened',
-    ],
-    [
-      'a PDF417 whose rows lean 12°',
-      async () => sheared(await code('pdf417', 'tel:+15551234567'), 12),
-      'tel:+15551234567',
-      DetectedFormat.pdf417,
-      'straightened along rows',
-    ],
-    [
-      'an EAN-13 with bars of 1.3 px',
-      async () => pictureTransforms.scale(await code('ean13', '4006381333931', { scale: 1, height: 15, includetext: true }), 1.3),
-      '4006381333931',
-      DetectedFormat.ean13,
-      'rows widened ×4',
-    ],
-    [
-      'a large Code 128 out of focus',
-      async () => blurred(await code('code128', 'SHIP-2024-0815', { scale: 9, height: 12 }), 6),
-      'SHIP-2024-0815',
-      DetectedFormat.code128,
-      'sharpened hard',
-    ],
-  ])(
+  it.each(missedByOneRead)(
     'finds %s that a single thorough read misses',
     async (_name, make, text, format, pass) => {
       const blob = pictureOf(await make());
@@ -137,6 +143,41 @@ describe('the picture pipeline', () => {
       const codes = await decodeImageFile(blob, { rasterize, onDecided: (p) => (decided = p) });
       expect(codes.map((c) => [c.rawValue, c.format])).toEqual([[text, format]]);
       expect(decided).toBe(pass);
+    },
+    30_000,
+  );
+
+  it.each(['a large Code 128 out of focus', 'an EAN-13 with bars of 1.3 px', 'a PDF417 whose rows lean 12°'])(
+    'finds %s by the same pass with two workers lent to it',
+    async (name) => {
+      const [, make, text, format, pass] = missedByOneRead.find(([n]) => n === name)!;
+      const served: Promise<void>[] = [];
+      const lent: string[] = [];
+      // The lent workers' ends run on this thread here: the same messages over the same ports.
+      const helpers = (take: (lane: PassLane) => void) => {
+        for (let i = 0; i < 2; i++) {
+          const { port1, port2 } = new MessageChannel();
+          served.push(servePicturePasses(port2));
+          const post = port1.postMessage.bind(port1);
+          port1.postMessage = (message: LaneRequest) => {
+            if (message.kind === 'pass') lent.push(message.name);
+            post(message);
+          };
+          take(portPassLane(port1));
+        }
+      };
+      let decided: string | undefined;
+      const codes = await decodeImageFile(pictureOf(await make()), {
+        rasterize,
+        helpers,
+        signal: new AbortController().signal,
+        onDecided: (p) => (decided = p),
+      });
+      expect(codes.map((c) => [c.rawValue, c.format])).toEqual([[text, format]]);
+      expect(decided).toBe(pass);
+      expect(lent.length).toBeGreaterThan(0);
+      // Each lent worker is let go once the code is found.
+      await Promise.all(served);
     },
     30_000,
   );

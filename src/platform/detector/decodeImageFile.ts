@@ -6,7 +6,8 @@ import { pictureTransforms, type GreyImage } from './pictureTransforms';
 import { MAX_PASS_SIDE, rasterizePicture, type RasterizedPicture } from './rasterizePicture';
 import { readCodes } from './readCodes';
 import { isLinear } from './isLinear';
-import { LinearConfirmation } from './LinearConfirmation';
+import { LinearConfirmation, readsAgainIn } from './LinearConfirmation';
+import { PassQueue, type PassLane } from './PassQueue';
 
 export interface DecodeImageFileOptions {
   /** Turns the picture into pixels; the browser's own drawing by default. */
@@ -19,6 +20,11 @@ export interface DecodeImageFileOptions {
   passes?: readonly PicturePass[];
   /** Told how long each extra pass took, making its copy and reading it. */
   onPassTimed?: (pass: string, ms: number) => void;
+  /**
+   * Other workers lent to this decode: called once the extra passes begin, with a function that takes
+   * each lane lent (those lent before at once). Their passes run side by side with this thread's.
+   */
+  helpers?: (take: (lane: PassLane) => void) => void;
 }
 
 const FIRST_PASS = 'thorough read';
@@ -126,12 +132,22 @@ async function decodePixels(
 
   if (Math.max(first.width, first.height) > QUICK_FROM_SIDE) {
     const quick = await readCodes(asImageData(first), QUICK);
-    const codes = await confirmation.add({ name: QUICK_PASS, image: greyOfFirst, options: QUICK, ...quick, toPicture });
+    const codes = await confirmation.add({
+      name: QUICK_PASS,
+      ...quick,
+      toPicture,
+      readsAgain: readsAgainIn(greyOfFirst, quick.codes, QUICK),
+    });
     if (codes.length > 0) return { codes, pass: QUICK_PASS };
     await stopIfLeft();
   }
   const found = await readCodes(asImageData(first), THOROUGH);
-  const codes = await confirmation.add({ name: FIRST_PASS, image: greyOfFirst, options: THOROUGH, ...found, toPicture });
+  const codes = await confirmation.add({
+    name: FIRST_PASS,
+    ...found,
+    toPicture,
+    readsAgain: readsAgainIn(greyOfFirst, found.codes, THOROUGH),
+  });
   if (codes.length > 0) return { codes, pass: FIRST_PASS };
 
   let passImage = greyOfFirst();
@@ -143,27 +159,14 @@ async function decodePixels(
     passImage = smaller;
   }
   const toPassPicture = (p: Point) => ({ x: p.x * passRatio, y: p.y * passRatio });
-  for (const pass of passes) {
-    await stopIfLeft();
-    // Past the budget the passes give up: a picture this slow to read would not be read by the rest.
-    if (now() - started > PASS_BUDGET_MS) break;
-    if (!pass.applies(passImage)) continue;
-    const begun = now();
-    const made = pass.make(passImage);
-    if (!made) continue;
-    const { image, toSource } = made;
-    const checks = { formats: pass.formats, itfCheckDigit: true };
-    const read = await readCodes(pictureTransforms.toPgm(image), pass.options, checks);
-    const codes = await confirmation.add({
-      name: pass.name,
-      image: () => image,
-      options: pass.options,
-      checks,
-      ...read,
-      toPicture: (p) => toPassPicture(toSource(p)),
-    });
-    onPassTimed?.(pass.name, now() - begun);
-    if (codes.length > 0) return { codes, pass: pass.name };
+  // Past the budget the passes give up: a picture this slow to read would not be read by the rest.
+  const queue = new PassQueue(passes, passImage, () => now() - started <= PASS_BUDGET_MS, stopIfLeft, signal);
+  options.helpers?.((lane) => queue.addLane(lane));
+  for await (const read of queue.reads()) {
+    if (!read) continue;
+    const codes = await confirmation.add({ ...read, toPicture: toPassPicture, readsAgain: async (i) => read.again[i] });
+    onPassTimed?.(read.name, read.ms);
+    if (codes.length > 0) return { codes, pass: read.name };
   }
 
   await stopIfLeft();
@@ -174,10 +177,9 @@ async function decodePixels(
       const read = await readCodes(asImageData(full), FULL_SIZE);
       const codes = await confirmation.add({
         name: FULL_SIZE_PASS,
-        image: () => pictureTransforms.fromRgba(full),
-        options: FULL_SIZE,
         ...read,
         toPicture: same,
+        readsAgain: readsAgainIn(() => pictureTransforms.fromRgba(full), read.codes, FULL_SIZE),
       });
       if (codes.length > 0) return { codes, pass: FULL_SIZE_PASS };
     }

@@ -4,6 +4,9 @@ import type { DecodeReply, DecodeRequest } from './decodeWorkerProtocol';
 import { decodeImageData } from './decodeImageData';
 import { decodeImageFile } from './decodeImageFile';
 import { loadZXingReader } from './loadZXingReader';
+import type { PassLane } from './PassQueue';
+import { portPassLane } from './portPassLane';
+import { servePicturePasses } from './servePicturePasses';
 
 interface WorkerScope {
   postMessage(message: DecodeReply): void;
@@ -14,26 +17,66 @@ const scope = globalThis as unknown as WorkerScope;
 /** Set by the first camera frame: from then on the real frames warm the reader. */
 let framesCame = false;
 
-/** The pictures being decoded, by request id, so a cancel can stop one. */
-const running = new Map<number, AbortController>();
+interface PictureJob {
+  stop: AbortController;
+  /** Lanes lent before the passes began. */
+  lanes: PassLane[];
+  take?: (lane: PassLane) => void;
+}
+
+/** The pictures being decoded, by request id, so a cancel can stop one and a lent worker can join it. */
+const running = new Map<number, PictureJob>();
+/** The passes run for other workers' pictures, by request id. */
+const helping = new Map<number, AbortController>();
 
 function decodePicture(id: number, blob: Blob) {
+  const job: PictureJob = { stop: new AbortController(), lanes: [] };
+  running.set(id, job);
+  const helpers = (take: (lane: PassLane) => void) => {
+    job.take = take;
+    for (const lane of job.lanes.splice(0)) take(lane);
+  };
+  return decodeImageFile(blob, { signal: job.stop.signal, helpers }).finally(() => {
+    running.delete(id);
+    // Lent while the first reads ran, and those found the code.
+    for (const lane of job.lanes.splice(0)) lane.close();
+  });
+}
+
+function lend(id: number, port: MessagePort): void {
+  const lane = portPassLane(port);
+  const job = running.get(id);
+  if (!job) lane.close();
+  else if (job.take) job.take(lane);
+  else job.lanes.push(lane);
+}
+
+function help(id: number, port: MessagePort): Promise<never[]> {
   const stop = new AbortController();
-  running.set(id, stop);
-  return decodeImageFile(blob, { signal: stop.signal }).finally(() => running.delete(id));
+  helping.set(id, stop);
+  return servePicturePasses(port, stop.signal)
+    .then(() => [])
+    .finally(() => helping.delete(id));
 }
 
 scope.onmessage = (event) => {
   const request = event.data;
   if (request.kind === 'cancel') {
-    running.get(request.id)?.abort();
+    running.get(request.id)?.stop.abort();
+    helping.get(request.id)?.abort();
+    return;
+  }
+  if (request.kind === 'helper') {
+    lend(request.id, request.port);
     return;
   }
   if (request.kind === 'frame') framesCame = true;
   const work =
     request.kind === 'frame'
       ? decodeImageData(request, { maxNumberOfSymbols: request.maxNumberOfSymbols })
-      : decodePicture(request.id, request.blob);
+      : request.kind === 'help'
+        ? help(request.id, request.port)
+        : decodePicture(request.id, request.blob);
   work.then(
     (codes) => scope.postMessage({ kind: 'codes', id: request.id, codes }),
     (error: unknown) => {
