@@ -3,10 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { BarcodeDto } from '../src/repository/BarcodeDto';
-import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
 import { messages as russian } from '../src/generated/intl/messages_ru';
 import { materialLocalizationsFor, withName } from '../src/toolkit/MaterialLocalizations';
-import { launchBrowser, openApp } from './harness';
+import { historySeed, launchBrowser, openApp } from './harness';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -67,8 +66,7 @@ describe('accessibility rules (WCAG 2 A/AA, contrast aside)', () => {
   it('hold on the four tabs, the history with rows, a details page and the Wi-Fi form', async () => {
     const app = await openApp(browser, {
       seed: {
-        bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
-        bar_code_list_migration: { kind: 'bool', value: true },
+        ...historySeed(SEED),
       },
     });
     const { page } = app;
@@ -108,8 +106,7 @@ describe('accessibility rules (WCAG 2 A/AA, contrast aside)', () => {
     const app = await openApp(browser, {
       seed: {
         local_code: { kind: 'string', value: 'ru' },
-        bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
-        bar_code_list_migration: { kind: 'bool', value: true },
+        ...historySeed(SEED),
       },
     });
     const { page } = app;
@@ -134,8 +131,7 @@ describe('accessibility rules (WCAG 2 A/AA, contrast aside)', () => {
   it('takes typing at once in every field that opens focused: both searches and the create forms', async () => {
     const app = await openApp(browser, {
       seed: {
-        bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
-        bar_code_list_migration: { kind: 'bool', value: true },
+        ...historySeed(SEED),
       },
     });
     const { page } = app;

@@ -2,9 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { BarcodeDto } from '../src/repository/BarcodeDto';
-import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
 import { codePng, writeOut } from './codes';
-import { launchBrowser, openApp, readPreferences, type AppSession } from './harness';
+import { historySeed, launchBrowser, openApp, readPreferences, type AppSession } from './harness';
 
 declare global {
   interface Window {
@@ -82,8 +81,7 @@ async function openRecorded(): Promise<Session> {
   const app = await openApp(browser, {
     permissions: ['clipboard-read', 'clipboard-write'],
     seed: {
-      bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
-      bar_code_list_migration: { kind: 'bool', value: true },
+      ...historySeed(SEED),
     },
   });
   await app.context.addInitScript(() => {

@@ -2,10 +2,19 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
 
 export const PREF_PREFIX = 'kestrion.';
 type PrefKind = 'bool' | 'int' | 'double' | 'string' | 'stringList';
 export type PrefSeed = Record<string, { kind: PrefKind; value: boolean | number | string | string[] } | { raw: string }>;
+
+/** A history of these records, stored as the app writes it and already migrated. */
+export function historySeed(records: Parameters<typeof encodeStoredRecord>[0][]): PrefSeed {
+  return {
+    bar_code_list: { kind: 'stringList', value: records.map(encodeStoredRecord) },
+    bar_code_list_migration: { kind: 'bool', value: true },
+  };
+}
 
 export const OUT_DIR = resolve('e2e/.out');
 mkdirSync(OUT_DIR, { recursive: true });

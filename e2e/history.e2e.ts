@@ -5,8 +5,7 @@ import { resolve } from 'node:path';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
 import { messages as hebrew } from '../src/generated/intl/messages_he';
 import { BarcodeDto } from '../src/repository/BarcodeDto';
-import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
-import { OUT_DIR, launchBrowser, openApp, readPreferences } from './harness';
+import { OUT_DIR, historySeed, launchBrowser, openApp, readPreferences } from './harness';
 
 let browser: Browser;
 
@@ -52,8 +51,7 @@ describe('history tab in Chromium', () => {
   it('filters, sorts, searches, deletes with undo, exports and imports, offline', async () => {
     const app = await openApp(browser, {
       seed: {
-        bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
-        bar_code_list_migration: { kind: 'bool', value: true },
+        ...historySeed(SEED),
       },
     });
     const { page } = app;
@@ -145,11 +143,7 @@ describe('history tab in Chromium', () => {
     const app = await openApp(browser, {
       seed: {
         local_code: { kind: 'string', value: local },
-        bar_code_list: {
-          kind: 'stringList',
-          value: [encodeStoredRecord(record('+15551212', 'QR Code', 'qrCode', '2026-12-26 12:26:05.000', { valueType: 'phone' }))],
-        },
-        bar_code_list_migration: { kind: 'bool', value: true },
+        ...historySeed([record('+15551212', 'QR Code', 'qrCode', '2026-12-26 12:26:05.000', { valueType: 'phone' })]),
       },
     });
     const { page } = app;

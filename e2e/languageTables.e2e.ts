@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { BarcodeDto } from '../src/repository/BarcodeDto';
-import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
 import type { MessageLookupByLibrary } from '../src/generated/intl/intl';
 import { messages as french } from '../src/generated/intl/messages_fr';
 import { messages as indonesian } from '../src/generated/intl/messages_id';
@@ -10,7 +9,7 @@ import { messages as portuguese } from '../src/generated/intl/messages_pt';
 import { messages as russian } from '../src/generated/intl/messages_ru';
 import { messages as turkish } from '../src/generated/intl/messages_tr';
 import { materialLocalizationsFor } from '../src/toolkit/MaterialLocalizations';
-import { OUT_DIR, launchBrowser, openApp } from './harness';
+import { OUT_DIR, historySeed, launchBrowser, openApp } from './harness';
 
 let browser: Browser;
 
@@ -67,8 +66,7 @@ describe.each([
   it('shows its texts on the tabs, the history rows, a dialog and a message bar, offline', async () => {
     const app = await openApp(browser, {
       seed: {
-        bar_code_list: { kind: 'stringList', value: SEED.map(encodeStoredRecord) },
-        bar_code_list_migration: { kind: 'bool', value: true },
+        ...historySeed(SEED),
       },
     });
     const { page } = app;

@@ -4,8 +4,7 @@ import { resolve } from 'node:path';
 import { localesWithTable } from '../src/generated/intl/messages_all';
 import type { MessageLookupByLibrary } from '../src/generated/intl/intl';
 import { BarcodeDto } from '../src/repository/BarcodeDto';
-import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
-import { OUT_DIR, launchBrowser, openApp, type AppSession, type PrefSeed } from './harness';
+import { OUT_DIR, historySeed, launchBrowser, openApp, type AppSession } from './harness';
 
 let browser: Browser;
 
@@ -25,25 +24,17 @@ async function textsOf(code: string): Promise<(name: string) => string> {
 }
 
 const DATE = '2021-03-05 10:20:30';
-const history: PrefSeed = {
-  bar_code_list: {
-    kind: 'stringList',
-    value: [
-      encodeStoredRecord(
-        new BarcodeDto({
-          displayValue: 'hello',
-          rawValue: 'hello',
-          type: 'QR Code',
-          format: 'qrCode',
-          valueType: 'text',
-          dateTime: `${DATE}.000`,
-          qrCodeDetails: new Map(),
-        }),
-      ),
-    ],
-  },
-  bar_code_list_migration: { kind: 'bool', value: true },
-};
+const history = historySeed([
+  new BarcodeDto({
+    displayValue: 'hello',
+    rawValue: 'hello',
+    type: 'QR Code',
+    format: 'qrCode',
+    valueType: 'text',
+    dateTime: `${DATE}.000`,
+    qrCodeDetails: new Map(),
+  }),
+]);
 
 const tabs = (page: Page) => page.getByRole('tab');
 
@@ -315,8 +306,7 @@ describe('interface languages in Chromium', () => {
       const app = await openApp(browser, {
         seed: {
           local_code: { kind: 'string', value: code },
-          bar_code_list: { kind: 'stringList', value: [encodeStoredRecord(CONTACT)] },
-          bar_code_list_migration: { kind: 'bool', value: true },
+          ...historySeed([CONTACT]),
         },
       });
       const { page } = app;

@@ -4,10 +4,9 @@ import { readFileSync } from 'node:fs';
 import { readImage } from '../src/platform/barcodeEncoder/testSupport/readInNode';
 import { A4_HEIGHT, A4_MARGIN, A4_WIDTH } from '../src/platform/print';
 import { BarcodeDto } from '../src/repository/BarcodeDto';
-import { encodeStoredRecord } from '../src/repository/barCodeListCodec';
 import { pdfImagePlacement } from '../src/widget/qr_barcode/testSupport/pdfImagePlacement';
 import { writeOut } from './codes';
-import { launchBrowser, openApp, type AppSession } from './harness';
+import { historySeed, launchBrowser, openApp, type AppSession } from './harness';
 import { decodePng } from './png';
 
 declare global {
@@ -138,8 +137,7 @@ describe('the code picture', () => {
     app = await openApp(browser, {
       seed: {
         copy_to_clipboard_on: { kind: 'bool', value: false },
-        bar_code_list: { kind: 'stringList', value: STORED.map(encodeStoredRecord) },
-        bar_code_list_migration: { kind: 'bool', value: true },
+        ...historySeed(STORED),
       },
     });
     await app.page.addInitScript(stubShareAndPrint);

@@ -130,24 +130,17 @@ async function decodePixels(
     if (signal.aborted) throw signal.reason ?? new DOMException('The decode was stopped', 'AbortError');
   };
 
+  const readWhole = async (name: string, options: ReaderOptions) => {
+    const read = await readCodes(asImageData(first), options);
+    return confirmation.add({ name, ...read, toPicture, readsAgain: readsAgainIn(greyOfFirst, read.codes, options) });
+  };
+
   if (Math.max(first.width, first.height) > QUICK_FROM_SIDE) {
-    const quick = await readCodes(asImageData(first), QUICK);
-    const codes = await confirmation.add({
-      name: QUICK_PASS,
-      ...quick,
-      toPicture,
-      readsAgain: readsAgainIn(greyOfFirst, quick.codes, QUICK),
-    });
+    const codes = await readWhole(QUICK_PASS, QUICK);
     if (codes.length > 0) return { codes, pass: QUICK_PASS };
     await stopIfLeft();
   }
-  const found = await readCodes(asImageData(first), THOROUGH);
-  const codes = await confirmation.add({
-    name: FIRST_PASS,
-    ...found,
-    toPicture,
-    readsAgain: readsAgainIn(greyOfFirst, found.codes, THOROUGH),
-  });
+  const codes = await readWhole(FIRST_PASS, THOROUGH);
   if (codes.length > 0) return { codes, pass: FIRST_PASS };
 
   let passImage = greyOfFirst();
