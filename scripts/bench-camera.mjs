@@ -5,6 +5,11 @@
 // event's own time stamp, so a main thread busy when it came counts too. The page itself says when the
 // details page is in: a locator would have the driver load its own script into the page right after the
 // tap, 10–30 ms of the page's thread in the middle of what is measured.
+// Each tap has a browser of its own. Chromium opens cameras in a service process that it starts on the
+// first request and ends about 5 s after the last camera closed: taps one after another in one browser
+// would find it running (about 35 ms sooner) for all but the first. So every tap finds it the same way:
+// not running, as on a first visit (the camera not used in the last seconds), or running, when a
+// throwaway page has just used the camera.
 import { launchBenchChromium } from './benchBrowser.mjs';
 
 /** In the page before any of its scripts: when "Scan Code" is painted, the tap, the camera, the details page. */
@@ -45,20 +50,42 @@ function probe() {
 }
 
 /**
- * One first visit per run, in a fresh context, for each delay (ms after "Scan Code" is painted; 0 is
- * at once), the delays interleaved so the machine's load falls on each alike.
+ * A first page of the origin's that is not the app, in a context of its own, so the browser has settled
+ * alike either way; with `openCamera` it opens and closes the camera, so the camera service is running.
  */
-export async function cameraTaps({ chromiumPath, url, video, runs = 7, delays = [0, 1500] }) {
-  const browser = await launchBenchChromium(chromiumPath, [
-    '--autoplay-policy=no-user-gesture-required',
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
-  const results = new Map(delays.map((d) => [d, []]));
+async function settle(browser, url, openCamera) {
+  const context = await browser.newContext();
   try {
-    for (let i = 0; i < runs; i++) {
-      for (const delay of delays) {
+    await context.grantPermissions(['camera'], { origin: new URL(url).origin });
+    const page = await context.newPage();
+    await page.goto(new URL('manifest.webmanifest', url).href);
+    await page.evaluate(async (open) => {
+      const stream = open ? await navigator.mediaDevices.getUserMedia({ video: true }) : undefined;
+      await new Promise((r) => setTimeout(r, 200));
+      stream?.getTracks().forEach((t) => t.stop());
+    }, openCamera);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One first visit per run and delay (ms after "Scan Code" is painted; 0 is at once), each in a browser of
+ * its own, the delays interleaved so the machine's load falls on each alike. `cameraService`: 'stopped'
+ * (the first camera use since the browser started or for some seconds) or 'running'.
+ */
+export async function cameraTaps({ chromiumPath, url, video, runs = 7, delays = [0, 1500], cameraService = 'stopped' }) {
+  const results = new Map(delays.map((d) => [d, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const delay of delays) {
+      const browser = await launchBenchChromium(chromiumPath, [
+        '--autoplay-policy=no-user-gesture-required',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ]);
+      try {
+        await settle(browser, url, cameraService === 'running');
         const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
         await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
         let drawn;
@@ -96,10 +123,10 @@ export async function cameraTaps({ chromiumPath, url, video, runs = 7, delays = 
         });
         results.get(delay).push(m);
         await context.close();
+      } finally {
+        await browser.close();
       }
     }
-  } finally {
-    await browser.close();
   }
   return results;
 }

@@ -462,16 +462,25 @@ async function camera() {
       const video = resolve(out, file);
       const png = await bwipjs.toBuffer({ ...symbol, backgroundcolor: 'FFFFFF', paddingwidth: 4, paddingheight: 4 });
       writeY4mFromPng(png, video, { width: 1280, height: 720, frames: 2 });
-      taps.set(name, await cameraTaps({ chromiumPath, url, video, runs: 7, delays: [0, 200, 1500] }));
+      for (const cameraService of ['stopped', 'running'])
+        taps.set(
+          `${name}|${cameraService}`,
+          await cameraTaps({ chromiumPath, url, video, runs: 7, delays: [0, 200, 1500], cameraService }),
+        );
     }
   } finally {
     await web.close();
   }
   console.log(`Page-thread cost per 1280×720 frame with the worker (draw, read pixels, post): median ${ms(pageCost)} ms`);
   const now = {};
-  for (const [name, byDelay] of taps) {
+  for (const [key, byDelay] of taps) {
+    const [name, cameraService] = key.split('|');
+    const state =
+      cameraService === 'stopped'
+        ? "the browser's camera service not running (as on a first visit: no camera used in the last seconds)"
+        : "the browser's camera service running (a camera was used a moment before)";
     title(
-      `Camera latency: tap "Scan Code" → first code → details page, first visit at 412×860, fake camera 1280×720 showing ${name === 'EAN-13' ? 'an' : 'a'} ${name}, medians of 7 runs`,
+      `Camera latency: tap "Scan Code" → first code → details page, first visit at 412×860, fake camera 1280×720 showing ${name === 'EAN-13' ? 'an' : 'a'} ${name}, ${state}, medians of 7 runs`,
     );
     console.table(cameraTapRows(byDelay));
     const early = median(byDelay.get(0).map((r) => r.details - r.tap));
@@ -480,10 +489,11 @@ async function camera() {
     console.log(
       `Tap at once → details ${ms(early)} ms, ${(early / late).toFixed(2)}× the late tap's ${ms(late)} ms (goal ≤ 190 ms and ≤ 1.25×; 0 tasks over 50 ms between the first screen and the details page); 0.2 s after → ${ms(soon)} ms, ${(soon / late).toFixed(2)}×.`,
     );
-    now[`${name}: tap at once → details ms`] = ms(early);
-    now[`${name}: tap 0.2 s later → details ms`] = ms(soon);
-    now[`${name}: tap 1.5 s later → details ms`] = ms(late);
-    now[`${name}: tap 1.5 s later → first code ms`] = ms(median(byDelay.get(1500).map((r) => r.decoded - r.tap)));
+    const row = (figure) => `${name}, camera service ${cameraService}: ${figure}`;
+    now[row('tap at once → details ms')] = ms(early);
+    now[row('tap 0.2 s later → details ms')] = ms(soon);
+    now[row('tap 1.5 s later → details ms')] = ms(late);
+    now[row('tap 1.5 s later → first code ms')] = ms(median(byDelay.get(1500).map((r) => r.decoded - r.tap)));
   }
   printBaseline('camera', now);
 }
