@@ -11,6 +11,7 @@ import { startUp } from './app/startUp';
 import { loadRightToLeftStyles } from './app/styleCacheFor';
 import { prefetchMessages } from './generated/intl/messages_all';
 import { loadDetectorModule } from './platform/barcodeDetector';
+import { wakeCamera } from './platform/permissions';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { teal_800 } from './widget/config/colors';
 import { browserStartUpClock } from './platform/startUpClock';
@@ -50,6 +51,7 @@ void startUp(
       return panels.framed;
     },
     buildScanPage: () => panels.build(0),
+    wakeCamera,
     loadTapParts: () => Promise.all([CameraPage.preload(), MultiCameraPage.preload(), BarCodeDetailsPage.preload()]),
     loadPage: (i) => pageCode[i]?.preload() ?? Promise.resolve(),
     loadTheRest: () => Promise.all([preloadDeferred(), prefetchMessages(), loadRightToLeftStyles()]),

@@ -41,6 +41,7 @@ function harness(
     setSystemBars: () => log.push('system bars'),
     loadFirstScreenFonts: () => log.push('fonts'),
     buildScanPage: () => log.push('page 0'),
+    wakeCamera: () => log.push('camera woken'),
     loadTapParts: async () => log.push('tap parts'),
     loadPage: async (i) => log.push(`code ${i}`),
     loadTheRest: async () => log.push('the rest'),
@@ -72,6 +73,7 @@ describe('the start', () => {
       'page 0',
       'paint',
       // after the first paint
+      'camera woken',
       'tap parts',
       `delay ${DECODER_WAIT_MS}`,
       // idle time without input: each hidden page's code, not its build
@@ -96,7 +98,7 @@ describe('the start', () => {
     expect(log).toEqual(['noting input', 'decoder begun', 'system bars', 'fonts', 'init']);
   });
 
-  it('loads what a tap needs only after the first paint', async () => {
+  it('wakes the camera and loads what a tap needs only after the first paint', async () => {
     const paint = gate();
     const { log, run } = harness({ held: { paint } });
     const started = run();
@@ -104,7 +106,7 @@ describe('the start', () => {
     expect(log.slice(-2)).toEqual(['page 0', 'paint']);
     paint.open();
     await started;
-    expect(log[log.indexOf('paint') + 1]).toBe('tap parts');
+    expect(log.slice(log.indexOf('paint') + 1, log.indexOf('paint') + 3)).toEqual(['camera woken', 'tap parts']);
   });
 
   it("loads the hidden pages' code only once the decoder is ready, or its wait is over", async () => {

@@ -16,6 +16,8 @@ export interface StartUpSteps {
   renderFrame(): Promise<void>;
   /** The scan page under the frame (the other pages are built when the user opens them). */
   buildScanPage(): void;
+  /** Gets the browser's side of the camera going, opening no camera. */
+  wakeCamera(): void;
   /** The code a tap on the first screen leads to: the camera pages, then the details page. */
   loadTapParts(): Promise<unknown>;
   loadPage(index: number): Promise<unknown>;
@@ -36,7 +38,7 @@ const mark = (name: string) => performance.mark?.(`start:${name}`);
 /**
  * The app's start, in the order it runs. Before the first render: only the awaited start-up steps (the
  * decoder's worker is begun first and loads beside them). Then the first screen, in two short tasks.
- * After its paint: the code a tap on it needs. Everything else after the decoder is ready and only in
+ * After its paint: the browser's camera service and the code a tap on it needs. Everything else after the decoder is ready and only in
  * idle time a second after the user's last tap, so that nothing the user did not ask for stands between
  * a tap and its page. The hidden tabs are built when first opened, not here: each is one long task
  * (about 4× longer on a phone), while opening one unbuilt costs 0–20 ms more once its code is loaded.
@@ -67,6 +69,7 @@ export async function startUp(steps: StartUpSteps, clock: StartUpClock): Promise
   await clock.afterPaint();
   mark('first-screen-painted');
 
+  steps.wakeCamera();
   await steps.loadTapParts().catch(() => undefined);
   mark('tap-parts-loaded');
 

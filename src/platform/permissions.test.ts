@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { requestCameraPermission, takeWarmStream } from './permissions';
+import { requestCameraPermission, takeWarmStream, wakeCamera } from './permissions';
 
 function stubCamera(getUserMedia: (() => Promise<MediaStream>) | undefined, state: PermissionState | undefined) {
   Object.defineProperty(navigator, 'mediaDevices', {
@@ -48,5 +48,19 @@ describe('camera permission', () => {
   ])('%s is an error the flow reports', async (_n, gum) => {
     stubCamera(gum, 'prompt');
     await expect(requestCameraPermission()).rejects.toMatchObject({ name: 'CameraUnavailableError' });
+  });
+});
+
+describe('waking the camera', () => {
+  it('lists the devices, opening no camera, and is quiet where the browser cannot', async () => {
+    const enumerateDevices = vi.fn(() => Promise.reject(new Error('not allowed here')));
+    const getUserMedia = vi.fn();
+    Object.defineProperty(navigator, 'mediaDevices', { value: { enumerateDevices, getUserMedia }, configurable: true });
+    expect(() => wakeCamera()).not.toThrow();
+    await Promise.resolve();
+    expect(enumerateDevices).toHaveBeenCalledOnce();
+    expect(getUserMedia).not.toHaveBeenCalled();
+    Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
+    expect(() => wakeCamera()).not.toThrow();
   });
 });

@@ -16,6 +16,15 @@ async function permissionState(): Promise<PermissionState | undefined> {
 }
 
 /**
+ * Has the browser start its camera service without opening a camera or asking anything (listing the
+ * devices needs it), so that a tap does not wait for it: on desktop Chromium it takes about 40 ms to
+ * start, and it ends a few seconds after the last camera closed.
+ */
+export function wakeCamera(): void {
+  void navigator.mediaDevices?.enumerateDevices?.().catch(() => undefined);
+}
+
+/**
  * Asks for the camera the only way a page can: by opening it. The stream is kept for
  * the camera page, so the camera is not opened twice. A refusal the browser
  * remembers counts as permanent.
