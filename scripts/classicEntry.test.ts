@@ -52,6 +52,7 @@ describe('toClassicEntry', () => {
     ['a static import', 'import { x } from "./other.js";\nexport { x };', /ImportDeclaration/],
     ['a default export', 'export default 1;', /ExportDefaultDeclaration/],
     ['an exported declaration', 'export const e = 1;', /ExportNamedDeclaration/],
+    ['a top-level await', 'var e = await Promise.resolve(1);\nexport { e as a };', /await/],
   ])('refuses %s, which a copy of the exports cannot stand for', (_, code, message) => {
     expect(() => toClassicEntry(code)).toThrow(message);
   });

@@ -74,6 +74,8 @@ export function toClassicEntry(code: string, program: Program = parseAst(code)):
   out += code.slice(at);
   const table = exports.map(({ local, exported }) => `${JSON.stringify(exported)}:${local}`).join(',');
   const classic = `(function(){"use strict";var __meta={url:document.currentScript.src};\n${out}\n;self.${ENTRY_EXPORTS}={${table}};})();\n`;
+  // What a module allows and a function body does not (a top-level await) fails here, not in the page.
+  new Function(classic);
   const module =
     `const m=self.${ENTRY_EXPORTS}${exports.map(({ exported }, i) => `,v${i}=m[${JSON.stringify(exported)}]`).join('')};\n` +
     `export{${exports.map(({ exported }, i) => `v${i} as ${/^[\p{L}$_][\p{L}\p{N}$_]*$/u.test(exported) ? exported : JSON.stringify(exported)}`).join(',')}};\n`;
