@@ -26,7 +26,7 @@ describe('the build', () => {
   it('loads its entry as a classic script: Chromium keeps no compiled code of a module for the next start', () => {
     const html = readFileSync(join(DIST, 'index.html'), 'utf8');
     expect(html).not.toContain('type="module"');
-    const [, entry] = /<script defer src="\/(assets\/index-[\w-]+\.classic\.js)"><\/script>/.exec(html) ?? [];
+    const [, entry] = /<script defer fetchpriority="high" src="\/(assets\/index-[\w-]+\.classic\.js)"><\/script>/.exec(html) ?? [];
     expect(entry).toBeDefined();
     // What the chunks loaded later import in its place.
     expect(readFileSync(join(DIST, entry.replace(/\.classic\.js$/, '.js')), 'utf8')).toMatch(/^const m=self\.__entryExports/);

@@ -108,7 +108,9 @@ export function classicEntry(): Plugin {
         const found = tag.exec(html);
         if (!found) throw new Error(`classic-entry: index.html does not load ${entry.fileName}`);
         // Deferred as a module is: it runs once the page is parsed, in the same place among the page's scripts.
-        page.source = html.replace(tag, `<script defer src="${found[1]}${fileName}"></script>`);
+        // A deferred classic script is fetched at low priority, a module at high: on a slow network it would
+        // wait behind the fonts and the decoder.
+        page.source = html.replace(tag, `<script defer fetchpriority="high" src="${found[1]}${fileName}"></script>`);
         entry.code = module;
         entry.map = null;
         this.emitFile({ type: 'asset', fileName, source: classic });
