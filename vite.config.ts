@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { leanFontCss } from './scripts/leanFontCss.ts';
 import { shippedLicenses } from './scripts/shippedLicenses.ts';
 import { startScripts } from './scripts/startScripts.ts';
+import { classicEntry } from './scripts/classicEntry.ts';
 import { teal_800 } from './src/widget/config/colors.ts';
 import { PAGE_LOOK } from './src/app/pageLook.ts';
 import { applyStoredPageLook } from './src/platform/applyStoredPageLook.ts';
@@ -108,6 +109,8 @@ export default defineConfig({
             })),
       },
     },
+    // Later starts then run the entry from the compiled code Chromium keeps, rather than parsing it again.
+    classicEntry(),
     startScripts({
       look: { run: applyStoredPageLook, args: PAGE_LOOK },
       decoder: { run: startDecoderEarly, workerFile: fileURLToPath(new URL('./src/platform/detector/decodeWorker.ts', import.meta.url)) },

@@ -23,6 +23,15 @@ describe('the build', () => {
     expect(cssGzip).toBeLessThanOrEqual(15_000);
   });
 
+  it('loads its entry as a classic script: Chromium keeps no compiled code of a module for the next start', () => {
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    expect(html).not.toContain('type="module"');
+    const [, entry] = /<script defer fetchpriority="high" src="\/(assets\/index-[\w-]+\.classic\.js)"><\/script>/.exec(html) ?? [];
+    expect(entry).toBeDefined();
+    // What the chunks loaded later import in its place.
+    expect(readFileSync(join(DIST, entry.replace(/\.classic\.js$/, '.js')), 'utf8')).toMatch(/^const m=self\.__entryExports/);
+  });
+
   it('precaches every file it holds, so the app runs with no network after one visit', () => {
     const sw = readFileSync(join(DIST, 'sw.js'), 'utf8');
     const precached = new Set([...sw.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]));

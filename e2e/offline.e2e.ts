@@ -100,10 +100,9 @@ describe('update', () => {
   }
 
   /** The entry script of the build the page runs, and of each build served. */
-  const runningBuild = (page: Page) =>
-    page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname);
+  const runningBuild = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[src]')!.src).pathname);
   const entryOf = (buildNumber: string) =>
-    /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(root, buildNumber, 'index.html'), 'utf8'))![1];
+    /<script [^>]*src="([^"]+)"/.exec(readFileSync(join(root, buildNumber, 'index.html'), 'utf8'))![1];
 
   /** A port nobody listens on, so that both builds are served at the same address. */
   function freePort(): Promise<number> {

@@ -13,7 +13,7 @@ afterAll(async () => {
 
 /** Reloads with the app's entry script held back: what the page shows before any of the app has run. */
 async function reloadWithoutTheApp(page: Page): Promise<void> {
-  const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src);
+  const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src]')!.src);
   await page.route(entry, () => {
     // never answered
   });

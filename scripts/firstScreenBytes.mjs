@@ -10,7 +10,8 @@ const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']\.\/
 /** @param {string} dist */
 export function firstScreenBytes(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script type="module"[^>]*src="\/?([^"]+)"/g)].map((m) => m[1]);
+  // The entry, as a module or as the classic script the build makes of it.
+  const entries = [...html.matchAll(/<script (?:type="module"|defer)[^>]*src="\/?([^"]+)"/g)].map((m) => m[1]);
   const css = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]);
   const scripts = new Set();
   const visit = (path) => {

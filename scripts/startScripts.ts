@@ -14,7 +14,8 @@ export function inlineCall(run: StartScript, ...args: unknown[]): string {
 }
 
 const HEAD_END = '</title>';
-const ENTRY = '<script type="module"';
+/** The entry's tag: a module, or a classic script where the build makes it one (scripts/classicEntry.ts). */
+const ENTRY = /<script (?:type="module"|defer) /;
 const WORKER = /["'`]\/?((?:[\w-]+\/)*decodeWorker-[\w-]+\.js)["'`]/;
 
 export interface StartScriptsOptions {
@@ -45,13 +46,16 @@ export function startScripts({ look, decoder }: StartScriptsOptions): Plugin {
     // A build names the worker's file only in the entry's code, as written out.
     writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist';
-      const entry = Object.values(bundle).find((out) => out.type === 'chunk' && out.isEntry);
-      const worker = entry && WORKER.exec(readFileSync(join(dir, entry.fileName), 'utf8'))?.[1];
+      const scripts = Object.values(bundle).map((out) =>
+        out.type === 'chunk' ? out.code : out.fileName.endsWith('.js') ? String(out.source) : '',
+      );
+      const worker = scripts.map((code) => WORKER.exec(code)?.[1]).find(Boolean);
       if (!worker) throw new Error('the entry names no decoding worker for the start script to begin');
       const page = join(dir, 'index.html');
       const html = readFileSync(page, 'utf8');
-      if (!html.includes(ENTRY)) throw new Error(`index.html has no ${ENTRY}`);
-      writeFileSync(page, html.replace(ENTRY, `${inlineCall(decoder.run, base + worker.replace(/^\//, ''))}\n    ${ENTRY}`));
+      const entry = ENTRY.exec(html);
+      if (!entry) throw new Error(`index.html has no ${ENTRY}`);
+      writeFileSync(page, html.replace(entry[0], `${inlineCall(decoder.run, base + worker.replace(/^\//, ''))}\n    ${entry[0]}`));
     },
   };
 }
