@@ -431,7 +431,7 @@ async function camera() {
   ];
   const { web, url } = await serveBenchBuild();
   let pageCost;
-  const taps = new Map();
+  const taps = [];
   try {
     {
       // What a frame costs the page's own thread with the worker: draw to the canvas, read the pixels, copy to the worker.
@@ -463,18 +463,18 @@ async function camera() {
       const png = await bwipjs.toBuffer({ ...symbol, backgroundcolor: 'FFFFFF', paddingwidth: 4, paddingheight: 4 });
       writeY4mFromPng(png, video, { width: 1280, height: 720, frames: 2 });
       for (const cameraService of ['stopped', 'running'])
-        taps.set(
-          `${name}|${cameraService}`,
-          await cameraTaps({ chromiumPath, url, video, runs: 7, delays: [0, 200, 1500], cameraService }),
-        );
+        taps.push({
+          name,
+          cameraService,
+          byDelay: await cameraTaps({ chromiumPath, url, video, runs: 7, delays: [0, 200, 1500], cameraService }),
+        });
     }
   } finally {
     await web.close();
   }
   console.log(`Page-thread cost per 1280×720 frame with the worker (draw, read pixels, post): median ${ms(pageCost)} ms`);
   const now = {};
-  for (const [key, byDelay] of taps) {
-    const [name, cameraService] = key.split('|');
+  for (const { name, cameraService, byDelay } of taps) {
     const state =
       cameraService === 'stopped'
         ? "the browser's camera service not running (as on a first visit: no camera used in the last seconds)"
