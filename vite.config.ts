@@ -7,6 +7,7 @@ import { leanFontCss } from './scripts/leanFontCss.ts';
 import { shippedLicenses } from './scripts/shippedLicenses.ts';
 import { startScripts } from './scripts/startScripts.ts';
 import { classicEntry } from './scripts/classicEntry.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { teal_800 } from './src/widget/config/colors.ts';
 import { PAGE_LOOK } from './src/app/pageLook.ts';
 import { applyStoredPageLook } from './src/platform/applyStoredPageLook.ts';
@@ -111,6 +112,7 @@ export default defineConfig({
     },
     // Later starts then run the entry from the compiled code Chromium keeps, rather than parsing it again.
     classicEntry(),
+    compileHints(),
     startScripts({
       look: { run: applyStoredPageLook, args: PAGE_LOOK },
       decoder: { run: startDecoderEarly, workerFile: fileURLToPath(new URL('./src/platform/detector/decodeWorker.ts', import.meta.url)) },
@@ -144,7 +146,7 @@ export default defineConfig({
     }),
   ],
   // The decoding worker is a build of its own: its packages ship too.
-  worker: { plugins: () => licenses.collect() },
+  worker: { plugins: () => [licenses.collect(), compileHints({ entries: true })] },
   resolve: {
     // Each unit project sets its own renderer.
     alias: process.env.VITEST ? [] : preactAliases,
