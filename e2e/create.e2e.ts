@@ -61,6 +61,8 @@ describe('create tab in Chromium', () => {
     await page.goBack();
     await page.locator('[data-route="/bar_code_scan_details"]').waitFor({ state: 'detached' });
     await page.getByRole('tab').nth(2).click();
+    // The tab's code and its records load after the click: read the rows once the first is drawn.
+    await page.getByTestId('history-row').first().waitFor();
     expect(await page.getByTestId('history-row').getByTestId('row-title').allTextContents()).toEqual(['Made on the create tab']);
 
     expect(app.foreignRequests).toEqual([]);
