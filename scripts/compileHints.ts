@@ -21,8 +21,8 @@ export function wantsCompileHint(chunk: ChunkFacts, entries: boolean): boolean {
 }
 
 /**
- * The main build's entry is left out (`entries` false): it is the first screen's script, shipped as a classic
- * script whose compiled code Chromium keeps, and compiling all of it would hold the first screen back.
+ * The main build's entry is left out (`entries` false): it is the first screen's script, whose compiled code
+ * Chromium keeps between starts; marked as well, it made a first visit no quicker.
  */
 export function compileHints({ entries = false } = {}): Plugin {
   return {
