@@ -112,6 +112,7 @@ export default defineConfig({
     },
     // Later starts then run the entry from the compiled code Chromium keeps, rather than parsing it again.
     classicEntry(),
+    // The code loaded after the first screen compiled off the main thread as it streams in.
     compileHints(),
     startScripts({
       look: { run: applyStoredPageLook, args: PAGE_LOOK },

@@ -7,7 +7,7 @@ type Out =
 
 /** The bundle as the plugin leaves it: each file's name and whether its code starts with the hint. */
 function hinted(bundle: Out[], entries?: boolean): Record<string, boolean | string> {
-  const plugin = compileHints(entries === undefined ? undefined : { entries });
+  const plugin = compileHints({ entries });
   const hook = plugin.generateBundle as { handler: (options: unknown, bundle: Record<string, Out>) => void };
   hook.handler({}, Object.fromEntries(bundle.map((out) => [out.fileName, out])));
   return Object.fromEntries(bundle.map((out) => [out.fileName, out.type === 'chunk' ? out.code.startsWith(COMPILE_HINT) : out.source]));

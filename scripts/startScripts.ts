@@ -43,7 +43,7 @@ export function startScripts({ look, decoder }: StartScriptsOptions): Plugin {
       // After the character set and the title, before the style sheet and the entry.
       return html.replace(HEAD_END, `${HEAD_END}\n    ${scripts.join('\n    ')}`);
     },
-    // A build names the worker's file only in the entry's code, as written out.
+    // A build names the worker's file only in the entry's code, as written out (the classic script made of it).
     writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist';
       const scripts = Object.values(bundle).map((out) =>

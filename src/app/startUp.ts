@@ -40,8 +40,9 @@ const mark = (name: string) => performance.mark?.(`start:${name}`);
  * decoder's worker is begun first and loads beside them). Then the first screen, in two short tasks.
  * After its paint: the browser's camera service and the code a tap on it needs. Everything else after
  * the decoder is ready and only in idle time a second after the user's last tap, so that nothing the
- * user did not ask for stands between a tap and its page. The hidden tabs are built when first opened, not here: each is one long task
- * (about 4× longer on a phone), while opening one unbuilt costs 0–20 ms more once its code is loaded.
+ * user did not ask for stands between a tap and its page. The hidden tabs are built when first opened,
+ * not here: each is one long task (about 4× longer on a phone), while opening one unbuilt costs 0–20 ms
+ * more once its code is loaded.
  */
 export async function startUp(steps: StartUpSteps, clock: StartUpClock): Promise<void> {
   mark('begin');
